@@ -1,0 +1,31 @@
+// Two projects: plain Node for records, the backend client and controllers
+// (real sockets, real fetch), and the jest-expo preset for screens.
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx-react-lite|@lottiefiles/.*|lottie-react-native|libphonenumber-js|date-fns|@date-fns/.*))',
+];
+
+// Inside Jest every platform facility is its in-memory twin.
+const platformMapper = {
+  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile)$':
+    '<rootDir>/src/platform/$1/$1.memory.ts',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: transformIgnore,
+      moduleNameMapper: platformMapper,
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      transformIgnorePatterns: transformIgnore,
+      moduleNameMapper: platformMapper,
+    },
+  ],
+};
