@@ -1,0 +1,7 @@
+import { getInitialURL } from 'expo-linking';
+
+import type { LaunchAddress } from './index';
+
+export const launchAddress = {
+  get: () => getInitialURL(),
+} satisfies LaunchAddress;

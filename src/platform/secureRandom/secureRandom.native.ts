@@ -1,0 +1,10 @@
+import { getRandomValues } from 'expo-crypto';
+
+import type { SecureRandom } from './index';
+import { uniformBelow } from './uniform';
+
+const nextWord = (): number => getRandomValues(new Uint32Array(1))[0] ?? 0;
+
+export const secureRandom = {
+  intBelow: (n: number) => uniformBelow(n, nextWord),
+} satisfies SecureRandom;
