@@ -1,0 +1,19 @@
+import { File } from 'expo-file-system';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { ImagePicker, PickedImage } from './index';
+
+async function pick(): Promise<PickedImage | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return { path: asset.uri, bytes: await new File(asset.uri).bytes() };
+}
+
+export const imagePicker = {
+  pickFromGallery: () =>
+    pick().catch((error: unknown) => {
+      console.log(`image pick failed: ${String(error)}`);
+      return null;
+    }),
+} satisfies ImagePicker;

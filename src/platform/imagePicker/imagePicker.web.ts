@@ -1,0 +1,23 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { ImagePicker, PickedImage } from './index';
+
+// In the browser the picked asset's address is a blob or data URL; the path
+// handed on is the chosen file's own name, so that its last segment is the
+// file name as on a phone.
+async function pick(): Promise<PickedImage | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const content = asset.file ?? (await (await fetch(asset.uri)).blob());
+  const path = asset.file?.name || asset.fileName || 'image';
+  return { path, bytes: new Uint8Array(await content.arrayBuffer()) };
+}
+
+export const imagePicker = {
+  pickFromGallery: () =>
+    pick().catch((error: unknown) => {
+      console.log(`image pick failed: ${String(error)}`);
+      return null;
+    }),
+} satisfies ImagePicker;
