@@ -1,0 +1,171 @@
+// Browser journeys: the web build served by the reference backend on a fresh
+// database, driven through Debian's Chromium.
+//
+// `useJourneyEnv()` registers the suite's hooks: before the first test it
+// builds the web app (once per run; `npm run e2e` builds it up front and
+// hands it over), starts the backend on a fresh data folder and launches the
+// browser; after the last test it tears all of it down, also on failure.
+// `journey()` gives each test a fresh browser context, so storage starts empty.
+import { after, before, test } from 'node:test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startBackend, type Backend } from '../scripts/lib/backend';
+import { repoRoot } from '../scripts/lib/expoExport';
+import { freePort } from '../scripts/lib/net';
+import { capture, type Captured } from '../scripts/lib/processes';
+import { makeTempDir, removeTempDir } from '../scripts/lib/temp';
+import { buildWeb } from '../scripts/lib/webBuild';
+import { findChromium } from './chromium';
+import { prebuiltFromEnv, type Prebuilt } from './prebuilt';
+
+export interface Mail {
+  readonly to: string;
+  readonly subject: string;
+  readonly body: string;
+  readonly sentAt: string;
+}
+
+export interface JourneyEnv {
+  /** The backend's address; the app is served from it too. */
+  readonly baseUrl: string;
+  /** The backend's data folder (for the operator tool). */
+  readonly dataDir: string;
+  /** A page in a fresh browser context, at `path` of the app. */
+  openApp(path?: string): Promise<Page>;
+  /** GET a path of the backend and give its JSON answer. */
+  getJson(path: string): Promise<unknown>;
+  /** The development mailbox of one address, newest first. */
+  mailbox(to: string): Promise<Mail[]>;
+  /** The one-time code of the newest mail to `to`, waiting for it to arrive. */
+  latestCode(to: string): Promise<string>;
+  /** Runs the operator tool on this backend's data. */
+  operator(...args: string[]): Promise<Captured>;
+}
+
+let ownBuild: Promise<Prebuilt> | undefined;
+
+/** The build to test: the one the runner made, else one of our own for this process. */
+function webBuild(): Promise<Prebuilt> {
+  const prebuilt = prebuiltFromEnv();
+  if (prebuilt) return Promise.resolve(prebuilt);
+  ownBuild ??= (async () => {
+    const port = await freePort();
+    const webDir = makeTempDir('web');
+    await buildWeb({ backendBaseUrl: `http://127.0.0.1:${port}`, outputDir: webDir, quiet: true });
+    return { port, webDir };
+  })();
+  return ownBuild;
+}
+
+const codePattern = /OTP is: (\d+)/;
+const artifactsDir = join(repoRoot, 'e2e', '.artifacts');
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function useJourneyEnv(): JourneyEnv {
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  let dataDir = '';
+  let baseUrl = '';
+
+  before(async () => {
+    const build = await webBuild();
+    dataDir = makeTempDir('data');
+    backend = await startBackend({ port: build.port, dataDir, webDir: build.webDir, dev: true, output: 'ignore' });
+    baseUrl = backend.url;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+    if (dataDir) removeTempDir(dataDir);
+  });
+
+  const getJson = async (path: string): Promise<unknown> => {
+    const answer = await fetch(baseUrl + path);
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`GET ${path} answered ${answer.status}: ${text}`);
+    return JSON.parse(text) as unknown;
+  };
+
+  const mailbox = async (to: string): Promise<Mail[]> => {
+    const answer = (await getJson(`/dev/mailbox?to=${encodeURIComponent(to)}`)) as { data: Mail[] };
+    return answer.data;
+  };
+
+  return {
+    get baseUrl() {
+      return baseUrl;
+    },
+    get dataDir() {
+      return dataDir;
+    },
+    async openApp(path = '/') {
+      if (!browser) throw new Error('the journey environment has not started');
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+      const page = await context.newPage();
+      openPages.add(page);
+      await page.goto(baseUrl + path);
+      return page;
+    },
+    getJson,
+    mailbox,
+    async latestCode(to: string) {
+      for (let attempt = 0; attempt < 100; attempt += 1) {
+        const newest = (await mailbox(to))[0];
+        const code = newest ? codePattern.exec(newest.body)?.[1] : undefined;
+        if (code !== undefined) return code;
+        await sleep(100);
+      }
+      throw new Error(`no code was mailed to ${to}`);
+    },
+    operator(...args: string[]) {
+      return capture('npm', ['run', '--silent', 'operator', '-w', 'server', '--', '--data', dataDir, ...args], {
+        cwd: repoRoot,
+      });
+    },
+  };
+}
+
+const openPages = new Set<Page>();
+
+async function keepEvidence(name: string, page: Page): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, name.replace(/[^A-Za-z0-9]+/g, '-'));
+  await page.screenshot({ path: `${file}.png` }).catch(() => undefined);
+  const text = await page.locator('body').innerText().catch(() => '');
+  writeFileSync(`${file}.txt`, text);
+}
+
+/**
+ * A test whose pages are closed afterwards; when it fails, a screenshot and
+ * the page text of each of its pages are kept in e2e/.artifacts/.
+ */
+export function journey(name: string, body: () => Promise<void>): void {
+  test(name, async () => {
+    openPages.clear();
+    try {
+      await body();
+    } catch (error) {
+      let index = 0;
+      for (const page of openPages) await keepEvidence(`${name}-${(index += 1)}`, page);
+      throw error;
+    } finally {
+      for (const page of openPages) await page.context().close();
+      openPages.clear();
+    }
+  });
+}

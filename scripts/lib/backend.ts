@@ -1,0 +1,47 @@
+// Starts the reference backend as its own process and waits until it answers.
+import { repoRoot } from './expoExport';
+import { waitForHttp } from './net';
+import { start, type Started } from './processes';
+
+export interface BackendOptions {
+  readonly port: number;
+  readonly dataDir: string;
+  /** The built web app to serve from the same port. */
+  readonly webDir?: string;
+  readonly dev?: boolean;
+  readonly seed?: boolean;
+  /** Where the backend's own output goes; inherited unless told otherwise. */
+  readonly output?: 'inherit' | 'ignore' | 'pipe';
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+export interface Backend {
+  readonly url: string;
+  readonly process: Started;
+  stop(): Promise<void>;
+}
+
+export function backendArgs(options: BackendOptions): string[] {
+  const args = ['--port', String(options.port), '--data', options.dataDir];
+  if (options.dev ?? true) args.push('--dev');
+  if (options.seed === false) args.push('--no-seed');
+  if (options.webDir !== undefined) args.push('--web', options.webDir);
+  return args;
+}
+
+export async function startBackend(options: BackendOptions): Promise<Backend> {
+  const url = `http://127.0.0.1:${options.port}`;
+  const output = options.output ?? 'inherit';
+  const started = start('npm', ['run', '--silent', 'server', '-w', 'server', '--', ...backendArgs(options)], {
+    cwd: repoRoot,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', output, output],
+  });
+  try {
+    await waitForHttp(url, 60_000, started.exited);
+  } catch (error) {
+    await started.stop();
+    throw error;
+  }
+  return { url, process: started, stop: () => started.stop() };
+}

@@ -1,0 +1,109 @@
+// npm test [suite...]: every suite of the project, a few at a time, each
+// one's output printed in one piece when it ends, then a summary. Exits
+// non-zero when any suite fails. Name suites (by key) to run only those.
+//
+// TEST_JOBS sets how many suites run at once (default 3; 1 runs them one
+// after the other).
+import { repoRoot } from './lib/expoExport';
+import { capture } from './lib/processes';
+
+interface Suite {
+  readonly key: string;
+  readonly title: string;
+  readonly command: string;
+  readonly args: readonly string[];
+}
+
+interface Outcome {
+  readonly suite: Suite;
+  readonly code: number;
+  readonly seconds: number;
+}
+
+// Longest first, so that the pool finishes as early as it can.
+const suites: readonly Suite[] = [
+  { key: 'e2e', title: 'browser journeys', command: 'npm', args: ['run', '--silent', 'e2e'] },
+  { key: 'pg', title: 'server on PostgreSQL', command: 'npm', args: ['run', 'test:pg', '-w', 'server'] },
+  { key: 'server', title: 'server on SQLite', command: 'npm', args: ['test', '-w', 'server'] },
+  { key: 'jest', title: 'app (Jest: node and screens)', command: 'npx', args: ['jest', '--ci'] },
+  { key: 'android', title: 'Android bundle', command: 'npm', args: ['run', '--silent', 'bundle:android'] },
+];
+
+const suiteTimeoutMs = 40 * 60_000;
+const heartbeatMs = 60_000;
+
+function chosenSuites(names: readonly string[]): Suite[] {
+  if (names.length === 0) return [...suites];
+  const unknown = names.filter((name) => !suites.some((suite) => suite.key === name));
+  if (unknown.length > 0) {
+    throw new Error(`unknown suite ${unknown.join(', ')}; known: ${suites.map((s) => s.key).join(', ')}`);
+  }
+  return suites.filter((suite) => names.includes(suite.key));
+}
+
+async function runSuite(suite: Suite, running: Set<string>): Promise<Outcome> {
+  const began = Date.now();
+  running.add(suite.title);
+  console.log(`▶ ${suite.title}: ${suite.command} ${suite.args.join(' ')}`);
+  const finished = capture(suite.command, suite.args, { cwd: repoRoot, env: { ...process.env, FORCE_COLOR: '0' } });
+  let timer: NodeJS.Timeout | undefined;
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), suiteTimeoutMs);
+  });
+  const result = await Promise.race([finished, timedOut]);
+  clearTimeout(timer);
+  running.delete(suite.title);
+  const seconds = (Date.now() - began) / 1000;
+  const code = result === null ? 124 : result.code;
+  console.log(`\n──── ${suite.title} (${seconds.toFixed(0)} s) ────`);
+  process.stdout.write(result === null ? `timed out after ${suiteTimeoutMs / 60_000} minutes\n` : result.output);
+  console.log(`──── ${suite.title}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} ────\n`);
+  return { suite, code, seconds };
+}
+
+async function runPool(chosen: readonly Suite[], jobs: number): Promise<Outcome[]> {
+  const queue = [...chosen];
+  const outcomes: Outcome[] = [];
+  const running = new Set<string>();
+  const heartbeat = setInterval(() => {
+    if (running.size > 0) console.log(`… still running: ${[...running].join(', ')}`);
+  }, heartbeatMs);
+  const lane = async (): Promise<void> => {
+    for (let suite = queue.shift(); suite; suite = queue.shift()) outcomes.push(await runSuite(suite, running));
+  };
+  try {
+    await Promise.all(Array.from({ length: Math.min(jobs, chosen.length) }, lane));
+  } finally {
+    clearInterval(heartbeat);
+  }
+  return chosen.map((suite) => outcomes.find((outcome) => outcome.suite === suite)).filter((o) => o !== undefined);
+}
+
+function printSummary(outcomes: readonly Outcome[], totalSeconds: number): void {
+  const width = Math.max(...outcomes.map((o) => o.suite.title.length));
+  console.log('Summary');
+  for (const { suite, code, seconds } of outcomes) {
+    const mark = code === 0 ? 'pass' : 'FAIL';
+    console.log(`  ${mark}  ${suite.title.padEnd(width)}  ${seconds.toFixed(0).padStart(5)} s`);
+  }
+  const failed = outcomes.filter((o) => o.code !== 0).length;
+  console.log(`  total ${totalSeconds.toFixed(0)} s`);
+  console.log(`${outcomes.length - failed} passed, ${failed} failed`);
+}
+
+async function main(): Promise<number> {
+  const chosen = chosenSuites(process.argv.slice(2));
+  const jobs = Math.max(1, Number(process.env.TEST_JOBS ?? 3) || 1);
+  const began = Date.now();
+  const outcomes = await runPool(chosen, jobs);
+  printSummary(outcomes, (Date.now() - began) / 1000);
+  return outcomes.every((o) => o.code === 0) ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
