@@ -1,0 +1,3 @@
+export { openDb, systemClock, CLOCK_OFFSET_KEY, type Clock, type Db, type OpenDbOptions } from './openDb';
+export type { Database, Wallet } from './schema';
+export type { Dialect } from './migrations';

@@ -1,0 +1,139 @@
+import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+
+export type Dialect = 'sqlite' | 'postgres';
+
+// The schema is untyped here on purpose: migrations describe the past, not today's `Database`.
+type AnyDb = Kysely<unknown>;
+
+function initial(dialect: Dialect): Migration {
+  const idType = dialect === 'sqlite' ? 'integer' : 'serial';
+  const cents = dialect === 'sqlite' ? 'integer' : 'bigint';
+  return {
+    async up(db: AnyDb) {
+      await db.schema
+        .createTable('users')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('email', 'text', (c) => c.notNull())
+        .addColumn('email_key', 'text', (c) => c.notNull().unique())
+        .addColumn('pass_hash', 'text', (c) => c.notNull())
+        .addColumn('phone', 'text', (c) => c.notNull())
+        .addColumn('country', 'text', (c) => c.notNull())
+        .addColumn('state', 'text', (c) => c.notNull())
+        .addColumn('city', 'text', (c) => c.notNull())
+        .addColumn('zip_code', 'text', (c) => c.notNull())
+        .addColumn('profile_pic', 'text', (c) => c.notNull())
+        .addColumn('user_rank', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('user_block', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('parent_id', 'integer', (c) => c.references('users.id'))
+        .addColumn('deposit_cents', cents, (c) => c.notNull().defaultTo(0).check(sql`deposit_cents >= 0`))
+        .addColumn('interest_cents', cents, (c) => c.notNull().defaultTo(0).check(sql`interest_cents >= 0`))
+        .addColumn('ref_earning_cents', cents, (c) => c.notNull().defaultTo(0).check(sql`ref_earning_cents >= 0`))
+        .addColumn('total_deposit_cents', cents, (c) => c.notNull().defaultTo(0))
+        .addColumn('total_withdraw_cents', cents, (c) => c.notNull().defaultTo(0))
+        .addColumn('total_invest_cents', cents, (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('users_parent').on('users').column('parent_id').execute();
+      await db.schema.createIndex('users_name').on('users').column('name').execute();
+
+      await db.schema
+        .createTable('deposit_movements')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('type', 'integer', (c) => c.notNull())
+        .addColumn('status', 'integer', (c) => c.notNull())
+        .addColumn('amount_cents', cents, (c) => c.notNull())
+        .addColumn('reason', 'text', (c) => c.notNull())
+        .addColumn('transaction_id', 'text', (c) => c.notNull())
+        .addColumn('transaction_image', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('deposit_movements_user').on('deposit_movements').columns(['user_id', 'created_at']).execute();
+      await db.schema.createIndex('deposit_movements_status').on('deposit_movements').columns(['type', 'status']).execute();
+      await sql`create unique index deposit_reports_transaction on deposit_movements (transaction_id) where type = 0 and transaction_id <> ''`.execute(db);
+
+      await db.schema
+        .createTable('withdrawals')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('amount_cents', cents, (c) => c.notNull())
+        .addColumn('status', 'integer', (c) => c.notNull())
+        .addColumn('reason', 'text', (c) => c.notNull())
+        .addColumn('account', 'text', (c) => c.notNull())
+        .addColumn('address', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('withdrawals_user').on('withdrawals').columns(['user_id', 'created_at']).execute();
+      await db.schema.createIndex('withdrawals_status').on('withdrawals').column('status').execute();
+
+      await db.schema
+        .createTable('buy_plans')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('amount_cents', cents, (c) => c.notNull())
+        .addColumn('profit', 'integer', (c) => c.notNull())
+        .addColumn('days', 'integer', (c) => c.notNull())
+        .addColumn('ref_earn_bp', 'integer', (c) => c.notNull())
+        .addColumn('status', 'integer', (c) => c.notNull())
+        .addColumn('rewards_paid', 'integer', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('buy_plans_user').on('buy_plans').columns(['user_id', 'status']).execute();
+
+      await db.schema
+        .createTable('interest_history')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('type', 'integer', (c) => c.notNull())
+        .addColumn('amount_cents', cents, (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('interest_history_user').on('interest_history').columns(['user_id', 'created_at']).execute();
+
+      await db.schema
+        .createTable('ref_earnings')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('child_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('type', 'integer', (c) => c.notNull())
+        .addColumn('amount_cents', cents, (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('updated_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('ref_earnings_parent').on('ref_earnings').columns(['parent_id', 'created_at']).execute();
+
+      await db.schema
+        .createTable('ledger')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('wallet', 'text', (c) => c.notNull())
+        .addColumn('delta_cents', cents, (c) => c.notNull())
+        .addColumn('entry', 'text', (c) => c.notNull())
+        .addColumn('source_id', 'integer', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('ledger_user').on('ledger').columns(['user_id', 'wallet']).execute();
+
+      await db.schema
+        .createTable('settings')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('value', 'text', (c) => c.notNull())
+        .execute();
+    },
+  };
+}
+
+/** Migrations live in code, so a packaged server carries its schema with it. */
+export function migrationProvider(dialect: Dialect): MigrationProvider {
+  return {
+    async getMigrations() {
+      return { '0001_initial': initial(dialect) };
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import type { Generated } from 'kysely';
+
+/** Times are ISO-8601 UTC texts (`Date.toISOString`), which sort in time order. Money is in integer cents. */
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  email_key: string;
+  pass_hash: string;
+  phone: string;
+  country: string;
+  state: string;
+  city: string;
+  zip_code: string;
+  profile_pic: string;
+  user_rank: number;
+  user_block: number;
+  parent_id: number | null;
+  deposit_cents: number;
+  interest_cents: number;
+  ref_earning_cents: number;
+  total_deposit_cents: number;
+  total_withdraw_cents: number;
+  total_invest_cents: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The deposit wallet's history as the member sees it, reported deposits included. */
+export interface DepositMovementsTable {
+  id: Generated<number>;
+  user_id: number;
+  type: number;
+  status: number;
+  amount_cents: number;
+  reason: string;
+  transaction_id: string;
+  transaction_image: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface WithdrawalsTable {
+  id: Generated<number>;
+  user_id: number;
+  amount_cents: number;
+  status: number;
+  reason: string;
+  account: string;
+  address: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BuyPlansTable {
+  id: Generated<number>;
+  user_id: number;
+  amount_cents: number;
+  profit: number;
+  days: number;
+  ref_earn_bp: number;
+  status: number;
+  rewards_paid: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface InterestHistoryTable {
+  id: Generated<number>;
+  user_id: number;
+  type: number;
+  amount_cents: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RefEarningsTable {
+  id: Generated<number>;
+  parent_id: number;
+  child_id: number;
+  type: number;
+  amount_cents: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export type Wallet = 'deposit' | 'interest' | 'referral';
+
+/** Append-only: every balance change is one row here, written in the same transaction. */
+export interface LedgerTable {
+  id: Generated<number>;
+  user_id: number;
+  wallet: Wallet;
+  delta_cents: number;
+  entry: string;
+  source_id: number;
+  created_at: string;
+}
+
+export interface SettingsTable {
+  key: string;
+  value: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  deposit_movements: DepositMovementsTable;
+  withdrawals: WithdrawalsTable;
+  buy_plans: BuyPlansTable;
+  interest_history: InterestHistoryTable;
+  ref_earnings: RefEarningsTable;
+  ledger: LedgerTable;
+  settings: SettingsTable;
+}

@@ -1,0 +1,14 @@
+/** A refusal the member (or operator) can act on; `message` is shown to them as it stands. */
+export class DomainError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'DomainError';
+    this.status = status;
+  }
+}
+
+export const badRequest = (message: string): DomainError => new DomainError(400, message);
+export const notFound = (message: string): DomainError => new DomainError(404, message);
+export const conflict = (message: string): DomainError => new DomainError(409, message);

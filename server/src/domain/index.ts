@@ -1,0 +1,16 @@
+export { DomainError } from './errors';
+export type { Notifier } from './notify';
+export type { OperatorOutcome } from './deposits';
+export { advanceClock } from './clock';
+export { createMember, filterUsers, login, registerMember, setUserBlocked, updateUser, userInfo } from './users';
+export { approveDeposit, cancelDeposit, filterDeposit, listPendingDeposits, requestDeposit } from './deposits';
+export { addWithdraw, cancelWithdrawal, filterWithdraw, listPendingWithdrawals, payWithdrawal } from './withdrawals';
+export { collectInterest, filterBuyPlan, purchasePlan, PLANS } from './plans';
+export { filterInterestHistory, filterRefEarningHistory, transferInterestToDeposit, transferRefEarningToDeposit } from './transfers';
+export { getFullTree } from './tree';
+export { addRankRewardIntoDeposit, RANKS } from './ranks';
+export { ledgerMismatches } from './ledger';
+export { screenshotFile, storeScreenshot, uploadsDir } from './uploads';
+export { hashPassword } from './passwords';
+export { isTrc20Address, trc20Address } from './trc20';
+export { openDb } from '../db';

@@ -1,0 +1,193 @@
+import type { Kysely } from 'kysely';
+import type { Database, Db } from '../db';
+import { isUniqueViolation } from './dbErrors';
+import { DomainError, badRequest, conflict, notFound } from './errors';
+import { hashPassword, verifyPassword } from './passwords';
+import { userJson, userSummaryJson, type UserJson, type UserRow, type UserSummaryJson } from './records';
+
+const LIMITS = { name: 100, email: 254, pass: 256, text: 200 };
+
+export const USER_NOT_FOUND = 'User not found';
+export const ACCOUNT_BLOCKED = 'Access blocked by Admin';
+
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export async function findUser(k: Kysely<Database>, id: number): Promise<UserRow | undefined> {
+  return k.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function requireUser(k: Kysely<Database>, id: number): Promise<UserRow> {
+  const user = await findUser(k, id);
+  if (!user) throw notFound(USER_NOT_FOUND);
+  return user;
+}
+
+/** Money moves only for members who are not blocked. */
+export async function requireActiveMember(k: Kysely<Database>, id: number): Promise<UserRow> {
+  const user = await requireUser(k, id);
+  if (user.user_block === 1) throw new DomainError(403, ACCOUNT_BLOCKED);
+  return user;
+}
+
+function checkLength(value: string, max: number, field: string): void {
+  if (value.length > max) throw badRequest(`${field} is too long (at most ${max} characters)`);
+}
+
+function checkPassword(pass: string): void {
+  if (pass.length === 0) throw badRequest('enter password');
+  checkLength(pass, LIMITS.pass, 'password');
+}
+
+export interface NewMember {
+  name: string;
+  email: string;
+  pass: string;
+  phone?: string;
+  country?: string;
+  state?: string;
+  city?: string;
+  zipCode?: string;
+  profilePic?: string;
+  parentId?: number | null;
+}
+
+/**
+ * Creates a member. Balances, rank and block state always start at zero and
+ * clear, whatever a sign-up form carries.
+ */
+export async function registerMember(db: Db, m: NewMember): Promise<{ id: number }> {
+  if (m.name.length === 0) throw badRequest('enter your name');
+  if (m.email.trim().length === 0) throw badRequest('enter email');
+  checkLength(m.name, LIMITS.name, 'name');
+  checkLength(m.email, LIMITS.email, 'email');
+  checkPassword(m.pass);
+  const texts = { phone: m.phone ?? '', country: m.country ?? '', state: m.state ?? '', city: m.city ?? '', zipCode: m.zipCode ?? '', profilePic: m.profilePic ?? '' };
+  for (const [field, value] of Object.entries(texts)) checkLength(value, LIMITS.text, field);
+  const passHash = await hashPassword(m.pass);
+  const at = (await db.now()).toISOString();
+  try {
+    return await db.transaction(async (trx) => {
+      if (m.parentId !== undefined && m.parentId !== null && !(await findUser(trx, m.parentId))) {
+        throw notFound('the referral link names no member; check the link or leave it empty');
+      }
+      const taken = await trx.selectFrom('users').select('id').where('email_key', '=', emailKey(m.email)).executeTakeFirst();
+      if (taken) throw conflict('this email is already registered');
+      const row = await trx
+        .insertInto('users')
+        .values({
+          name: m.name,
+          email: m.email,
+          email_key: emailKey(m.email),
+          pass_hash: passHash,
+          phone: texts.phone,
+          country: texts.country,
+          state: texts.state,
+          city: texts.city,
+          zip_code: texts.zipCode,
+          profile_pic: texts.profilePic,
+          user_rank: 0,
+          user_block: 0,
+          parent_id: m.parentId ?? null,
+          deposit_cents: 0,
+          interest_cents: 0,
+          ref_earning_cents: 0,
+          total_deposit_cents: 0,
+          total_withdraw_cents: 0,
+          total_invest_cents: 0,
+          created_at: at,
+          updated_at: at,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { id: row.id };
+    });
+  } catch (error) {
+    if (isUniqueViolation(error)) throw conflict('this email is already registered');
+    throw error;
+  }
+}
+
+/** The operator's way to add a member. */
+export async function createMember(
+  db: Db,
+  m: { name: string; email: string; password: string; parentId?: number | null },
+): Promise<UserJson> {
+  const { id } = await registerMember(db, { name: m.name, email: m.email, pass: m.password, parentId: m.parentId ?? null });
+  return userJson(await requireUser(db.k, id));
+}
+
+/** Logs in by e-mail address or, failing that, by a name that only one member has. */
+export async function login(db: Db, identifier: string, pass: string): Promise<UserJson> {
+  if (identifier.length === 0) throw badRequest('enter email');
+  if (pass.length === 0) throw badRequest('enter password');
+  let user = await db.k.selectFrom('users').selectAll().where('email_key', '=', emailKey(identifier)).executeTakeFirst();
+  if (!user) {
+    const named = await db.k.selectFrom('users').selectAll().where('name', '=', identifier).limit(2).execute();
+    if (named.length > 1) throw badRequest('several members have this name, log in with your email');
+    user = named[0];
+  }
+  if (!user) throw notFound(USER_NOT_FOUND);
+  if (!(await verifyPassword(pass, user.pass_hash))) throw new DomainError(401, 'Wrong password');
+  return userJson(user);
+}
+
+export async function userInfo(db: Db, id: number): Promise<UserJson> {
+  return userJson(await requireUser(db.k, id));
+}
+
+export interface ProfileChanges {
+  name?: string;
+  country?: string;
+  state?: string;
+  city?: string;
+  zipCode?: string;
+  phone?: string;
+  profilePic?: string;
+  pass?: string;
+}
+
+export async function updateUser(db: Db, id: number, changes: ProfileChanges): Promise<UserJson> {
+  const { pass, ...texts } = changes;
+  if (texts.name !== undefined) checkLength(texts.name, LIMITS.name, 'name');
+  for (const [field, value] of Object.entries(texts)) if (field !== 'name') checkLength(value, LIMITS.text, field);
+  if (pass !== undefined) checkPassword(pass);
+  const passHash = pass === undefined ? undefined : await hashPassword(pass);
+  const at = (await db.now()).toISOString();
+  await db.transaction(async (trx) => {
+    await requireUser(trx, id);
+    await trx
+      .updateTable('users')
+      .set({
+        ...(texts.name !== undefined && { name: texts.name }),
+        ...(texts.country !== undefined && { country: texts.country }),
+        ...(texts.state !== undefined && { state: texts.state }),
+        ...(texts.city !== undefined && { city: texts.city }),
+        ...(texts.zipCode !== undefined && { zip_code: texts.zipCode }),
+        ...(texts.phone !== undefined && { phone: texts.phone }),
+        ...(texts.profilePic !== undefined && { profile_pic: texts.profilePic }),
+        ...(passHash !== undefined && { pass_hash: passHash }),
+        updated_at: at,
+      })
+      .where('id', '=', id)
+      .execute();
+  });
+  return userInfo(db, id);
+}
+
+/** Accounts registered under an e-mail address, compared without regard to case or surrounding blanks. */
+export async function filterUsers(db: Db, email: string): Promise<UserSummaryJson[]> {
+  if (email.trim().length === 0) throw badRequest('enter email');
+  const rows = await db.k.selectFrom('users').selectAll().where('email_key', '=', emailKey(email)).orderBy('id').execute();
+  return rows.map(userSummaryJson);
+}
+
+export async function setUserBlocked(db: Db, userId: number, blocked: boolean): Promise<UserJson> {
+  const at = (await db.now()).toISOString();
+  await db.transaction(async (trx) => {
+    await requireUser(trx, userId);
+    await trx.updateTable('users').set({ user_block: blocked ? 1 : 0, updated_at: at }).where('id', '=', userId).execute();
+  });
+  return userInfo(db, userId);
+}
