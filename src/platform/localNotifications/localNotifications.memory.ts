@@ -1,0 +1,56 @@
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './index';
+
+type Operation = 'initialize' | 'createChannel' | 'show';
+
+let initializations = 0;
+const channels = new Map<string, NotificationChannel>();
+const shown: LocalNotification[] = [];
+const shade = new Map<number, LocalNotification>();
+const failing = new Set<Operation>();
+
+function check(operation: Operation): Promise<void> {
+  return failing.has(operation) ? Promise.reject(new Error(`${operation} refused`)) : Promise.resolve();
+}
+
+export const localNotifications = {
+  async initialize() {
+    await check('initialize');
+    initializations += 1;
+  },
+  async createChannel(channel) {
+    await check('createChannel');
+    channels.set(channel.id, channel);
+  },
+  async show(notification) {
+    await check('show');
+    shown.push(notification);
+    shade.set(notification.id, notification);
+  },
+} satisfies LocalNotifications;
+
+// Test controls: every notification shown in order, the shade (the same id
+// replaces), the channels, and operations made to fail.
+export const memoryLocalNotifications = {
+  get initializations(): number {
+    return initializations;
+  },
+  get channels(): ReadonlyMap<string, NotificationChannel> {
+    return channels;
+  },
+  get shown(): readonly LocalNotification[] {
+    return shown;
+  },
+  get shade(): ReadonlyMap<number, LocalNotification> {
+    return shade;
+  },
+  fail(operation: Operation): void {
+    failing.add(operation);
+  },
+  reset(): void {
+    initializations = 0;
+    channels.clear();
+    shown.length = 0;
+    shade.clear();
+    failing.clear();
+  },
+};

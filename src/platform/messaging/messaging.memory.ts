@@ -1,0 +1,75 @@
+import type { BackgroundMessageHandler, Messaging, MessageListener, PushMessage } from './index';
+
+let available = true;
+const listeners = new Set<MessageListener>();
+let backgroundHandler: BackgroundMessageHandler | null = null;
+const topics = new Set<string>();
+const calls: string[] = [];
+
+function record(call: string): boolean {
+  calls.push(call);
+  return available;
+}
+
+export const messaging = {
+  get available() {
+    return available;
+  },
+  onMessage(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  setBackgroundMessageHandler(handler) {
+    backgroundHandler = handler;
+  },
+  requestPermission() {
+    record('requestPermission');
+    return Promise.resolve();
+  },
+  subscribeToTopic(topic) {
+    if (record(`subscribeToTopic ${topic}`)) topics.add(topic);
+    return Promise.resolve(available);
+  },
+  unsubscribeFromTopic(topic) {
+    if (record(`unsubscribeFromTopic ${topic}`)) topics.delete(topic);
+    return Promise.resolve(available);
+  },
+  deleteToken() {
+    record('deleteToken');
+    return Promise.resolve();
+  },
+} satisfies Messaging;
+
+// Test controls: deliver messages as Firebase would, and see what was asked.
+export const memoryMessaging = {
+  setAvailable(value: boolean): void {
+    available = value;
+  },
+  message(notification: PushMessage['notification'], data?: Record<string, string>): PushMessage {
+    return { notification, data, text: JSON.stringify({ notification, data }) };
+  },
+  deliverForeground(message: PushMessage): void {
+    if (available) for (const listener of listeners) listener(message);
+  },
+  async deliverBackground(message: PushMessage): Promise<void> {
+    if (available && backgroundHandler) await backgroundHandler(message);
+  },
+  get topics(): ReadonlySet<string> {
+    return topics;
+  },
+  get calls(): readonly string[] {
+    return calls;
+  },
+  get listenerCount(): number {
+    return listeners.size;
+  },
+  reset(): void {
+    available = true;
+    listeners.clear();
+    backgroundHandler = null;
+    topics.clear();
+    calls.length = 0;
+  },
+};
