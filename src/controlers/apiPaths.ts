@@ -1,0 +1,43 @@
+import { config } from '../config';
+import { DecodeError, isJsonObject, type JsonValue } from '../models/json';
+
+// Every path of the backend the app speaks to; no other module names one.
+export const apiPaths = {
+  login: '/login',
+  register: '/register',
+  registerRef: '/registerRef',
+  userInfo: '/userInfo',
+  updateUser: '/updateUser',
+  filterUsers: '/filterUsers',
+  emailSender: '/email_sender.php',
+  getAppData: '/getAppData',
+  requestDeposit: '/requestDeposit',
+  filterDeposit: '/filterDeposit',
+  addWithdraw: '/addWithdraw',
+  filterWithdraw: '/filterWithdraw',
+  filterInterestHistory: '/filterInterestHistory',
+  transferInterestToDeposit: '/transferInterestToDeposit',
+  purchasePlan: '/purchasePlan',
+  filterBuyPlan: '/filterBuyPlan',
+  collectInterest: '/collectInterest',
+  getFullTree: '/getFullTree',
+  filterRefEarningHistory: '/filterRefEarningHistory',
+  transferRefEarningToDeposit: '/transferRefEarningToDeposit',
+  addRankRewardIntoDeposit: '/addRankRewardIntoDeposit',
+} as const;
+
+export type ApiPath = (typeof apiPaths)[keyof typeof apiPaths];
+
+// The full address of a path, with an id as its last segment ("/userInfo/12").
+export function apiUrl(path: ApiPath, id?: number): string {
+  const base = config.backendBaseUrl + path;
+  return id === undefined ? base : `${base}/${String(id)}`;
+}
+
+// The answer's member "data"; an answer without it is a failed request.
+export function dataOf(answer: JsonValue): JsonValue {
+  if (!isJsonObject(answer) || !Object.prototype.hasOwnProperty.call(answer, 'data')) {
+    throw new DecodeError('The answer carries no "data"');
+  }
+  return answer.data ?? null;
+}

@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./test/lib/timeZoneEnvironment.ts
+ * @timeZone Pacific/Kiritimati
+ */
+import { describeDateRules } from '../../test/lib/appDateRules';
+
+describeDateRules('Pacific/Kiritimati', 14);

@@ -1,0 +1,82 @@
+import { UTCDate } from '@date-fns/utc';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { DecodeError } from './jsonValue';
+
+// A point in time with its marking: a UTC-marked date shows its UTC wall
+// clock, a local one the phone's. Screens show a date as it stands, without
+// converting a UTC time to the phone's zone.
+export interface AppDate {
+  readonly ms: number;
+  readonly utc: boolean;
+}
+
+export type DatePattern = 'EEE MMM yyyy HH:mm' | 'EEE MMM yyyy';
+
+// The backend's times are shown five hours later than they are sent.
+const SHIFT_MS = 5 * 60 * 60 * 1000;
+
+export function localNow(): AppDate {
+  return { ms: Date.now(), utc: false };
+}
+
+export function fiveHoursLater(date: AppDate): AppDate {
+  return { ms: date.ms + SHIFT_MS, utc: date.utc };
+}
+
+export function formatDate(date: AppDate, pattern: DatePattern): string {
+  return format(date.utc ? new UTCDate(date.ms) : new Date(date.ms), pattern, { locale: enUS });
+}
+
+// ISO-8601 date and time, extended or basic form: "2024-05-01",
+// "2024-05-01T10:00", "2024-05-01 10:00:00.123456", "20240501T100000Z",
+// "2024-05-01T10:00:00+05:30". A zone ("Z" or an offset) gives a UTC time,
+// no zone a local one. Written by hand because Date.parse reads a date-only
+// text as UTC and differs between engines.
+const ISO_DATE =
+  /^(\d{4}|[+-]\d{6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export function parseIsoDate(text: string): AppDate {
+  const m = ISO_DATE.exec(text);
+  if (!m) throw new DecodeError('a date is not ISO-8601 text');
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const milli = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const offsetHours = Number(m[10] ?? 0);
+  const offsetMinutes = Number(m[11] ?? 0);
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
+    offsetHours > 23 ||
+    offsetMinutes > 59
+  ) {
+    throw new DecodeError('a date is out of range');
+  }
+  const zoned = m[8] !== undefined || m[9] !== undefined;
+  if (!zoned) {
+    const local = new Date(2000, 0, 1);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, milli);
+    return { ms: local.getTime(), utc: false };
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, milli);
+  const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (m[9] === '-' ? -1 : 1);
+  return { ms: utc.getTime() - offsetMs, utc: true };
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+}
