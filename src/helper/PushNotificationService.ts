@@ -1,0 +1,82 @@
+import { localNotifications, type NotificationChannel } from '../platform/localNotifications';
+import { messaging, type PushMessage } from '../platform/messaging';
+import { debugLog } from './debugLog';
+
+export const CHANNEL_ID = 'alvedo';
+
+export const alvedoChannel: NotificationChannel = {
+  id: CHANNEL_ID,
+  name: 'High Importance Notifications',
+  description: null,
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  lights: false,
+  showBadge: true,
+  bypassDnd: false,
+  audioUsage: 'notification',
+};
+
+// Only the notification part of a message is shown, and only with both texts.
+async function showNotificationPart(message: PushMessage): Promise<void> {
+  const notification = message.notification;
+  if (!notification) return;
+  debugLog(`Message also contained a notification: ${message.text}`);
+  const { title, body } = notification;
+  if (title !== undefined && body !== undefined) await showNoti(body, title);
+}
+
+async function showNoti(body: string, title: string): Promise<void> {
+  // Notification ids need no security; a plain generator serves.
+  const id = Math.floor(Math.random() * 1000000);
+  try {
+    await localNotifications.show({ id, title, body, channelId: CHANNEL_ID, channelName: 'Default Notifications' });
+  } catch (error) {
+    debugLog(`notification not shown: ${String(error)}`);
+  }
+}
+
+// Messages that arrive while the app is in the background or not running;
+// it runs without the rest of start-up, so it needs nothing but the
+// notification facility.
+export async function backgroundHandler(message: PushMessage): Promise<void> {
+  debugLog(`Handling a background message ${message.text}`);
+  await showNotificationPart(message);
+}
+
+export class PushNotificationService {
+  private listening = false;
+
+  // Never throws: without Firebase the app runs with push off.
+  async initialize(): Promise<void> {
+    if (!this.listening) {
+      this.listening = true;
+      if (messaging.available) messaging.onMessage((message) => this.onForegroundMessage(message));
+      else debugLog('push notifications off: Firebase is not configured');
+    }
+    try {
+      await localNotifications.initialize();
+    } catch (error) {
+      debugLog(`local notifications not set up: ${String(error)}`);
+    }
+    await this.createNotificationChannel();
+  }
+
+  async createNotificationChannel(): Promise<void> {
+    try {
+      await localNotifications.createChannel(alvedoChannel);
+    } catch (error) {
+      debugLog(`notification channel not created: ${String(error)}`);
+    }
+  }
+
+  showNoti(body: string, title: string): Promise<void> {
+    return showNoti(body, title);
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    debugLog('Got a message whilst in the foreground!');
+    debugLog(`Message data: ${message.text}`);
+    void showNotificationPart(message);
+  }
+}
