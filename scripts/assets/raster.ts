@@ -1,0 +1,65 @@
+// Rasterises SVG with headless Chromium. The browser draws with proper
+// anti-aliasing and gives a transparent background on request, and the same
+// SVG always gives the same pixels, so the committed files can be rebuilt.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this directory
+      }
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+export interface RasterJob {
+  /** SVG content drawn on a square view box of `viewBox` units. */
+  readonly svg: string;
+  readonly viewBox: number;
+  /** Edge length of the square output in pixels. */
+  readonly pixels: number;
+  readonly out: string;
+}
+
+export class Rasteriser {
+  private constructor(
+    private readonly browser: Browser,
+    private readonly page: Page,
+  ) {}
+
+  static async start(): Promise<Rasteriser> {
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    return new Rasteriser(browser, page);
+  }
+
+  async draw(job: RasterJob): Promise<void> {
+    const { svg, viewBox, pixels, out } = job;
+    await this.page.setViewportSize({ width: Math.max(pixels, 64), height: Math.max(pixels, 64) });
+    await this.page.setContent(
+      '<!doctype html><html><body style="margin:0;background:transparent">' +
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${pixels}" height="${pixels}" viewBox="0 0 ${viewBox} ${viewBox}" style="display:block">${svg}</svg>` +
+        '</body></html>',
+    );
+    const jpeg = out.endsWith('.jpg');
+    await this.page.screenshot({
+      path: out,
+      clip: { x: 0, y: 0, width: pixels, height: pixels },
+      ...(jpeg ? { type: 'jpeg', quality: 92 } : { type: 'png', omitBackground: true }),
+    });
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+  }
+}
