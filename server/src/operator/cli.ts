@@ -1,0 +1,115 @@
+import { openDb } from '../db';
+import { DomainError } from '../domain/errors';
+import { createNotifier } from '../push/notifier';
+import { parseArgs, UsageError } from './args';
+import { commands, type CommandContext } from './commands';
+import { DEFAULT_DATA_DIR } from './defaults';
+
+export interface CliIo {
+  out(line: string): void;
+  err(line: string): void;
+  env: NodeJS.ProcessEnv;
+}
+
+const DEFAULT_SERVER = 'http://127.0.0.1:8787';
+const GLOBAL_OPTIONS = ['data', 'server'];
+
+export function helpText(): string {
+  const width = Math.max(...Object.values(commands).map((c) => c.usage.length));
+  return [
+    'Corvane operator tool',
+    '',
+    'usage: npm run operator -w server -- COMMAND [ARGS] [--data DIR] [--server URL]',
+    '',
+    'commands:',
+    ...Object.values(commands).map((c) => `  ${c.usage.padEnd(width)}  ${c.summary}`),
+    '',
+    'options:',
+    `  --data DIR    the server's data folder (default ${DEFAULT_DATA_DIR}); DATABASE_URL selects PostgreSQL instead`,
+    `  --server URL  the running development server whose push stream receives the messages (default ${DEFAULT_SERVER})`,
+    '  --help        this text',
+    '',
+    'Push messages go to FCM when FCM_SERVICE_ACCOUNT_FILE is set, and to the development',
+    "server's push stream through POST /dev/push/ID on --server.",
+  ].join('\n');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs one operator command; resolves with the process exit status. */
+export async function runCli(argv: readonly string[], io: CliIo): Promise<number> {
+  const [name, ...rest] = argv;
+  if (name === undefined || name === '--help' || name === '-h' || name === 'help') {
+    io.out(helpText());
+    return name === undefined ? 2 : 0;
+  }
+  const command = commands[name];
+  if (!command || !Object.hasOwn(commands, name)) {
+    io.err(`unknown command "${name}"; run with --help for the list`);
+    return 2;
+  }
+
+  let args;
+  try {
+    args = parseArgs(rest, new Set([...GLOBAL_OPTIONS, ...command.options]), new Set(['help']));
+  } catch (error) {
+    io.err(`${describe(error)}\nusage: ${command.usage}`);
+    return 2;
+  }
+  if (args.flags.has('help')) {
+    io.out(`usage: ${command.usage}\n${command.summary}`);
+    return 0;
+  }
+
+  const pushWarnings: string[] = [];
+  const notifier = createNotifier({
+    dev: true,
+    relayUrl: args.options.get('server') ?? DEFAULT_SERVER,
+    fcmServiceAccountFile: io.env.FCM_SERVICE_ACCOUNT_FILE || undefined,
+    fcmEndpoint: io.env.FCM_ENDPOINT || undefined,
+    log: (line) => {
+      pushWarnings.push(line);
+      io.err(`warning: ${line}`);
+    },
+  });
+
+  let db;
+  try {
+    db = await openDb({ dataDir: args.options.get('data') ?? DEFAULT_DATA_DIR, databaseUrl: io.env.DATABASE_URL || undefined, movableClock: true });
+  } catch (error) {
+    io.err(`cannot open the database: ${describe(error)}`);
+    return 1;
+  }
+  const ctx: CommandContext = { db, notifier, pushWarnings, print: io.out };
+  try {
+    await command.run(ctx, args);
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      io.err(`${error.message}\nusage: ${command.usage}`);
+      return 2;
+    }
+    io.err(error instanceof DomainError ? error.message : `failed: ${describe(error)}`);
+    return 1;
+  } finally {
+    await db.close();
+  }
+}
+
+if (require.main === module) {
+  runCli(process.argv.slice(2), {
+    out: (line) => process.stdout.write(`${line}\n`),
+    err: (line) => process.stderr.write(`${line}\n`),
+    env: process.env,
+  }).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      process.stderr.write(`failed: ${describe(error)}\n`);
+      process.exitCode = 1;
+    },
+  );
+}
