@@ -1,21 +1,10 @@
-import { localNotifications, type NotificationChannel } from '../platform/localNotifications';
+import { highImportanceChannel, localNotifications } from '../platform/localNotifications';
 import { messaging, type PushMessage } from '../platform/messaging';
 import { debugLog } from './debugLog';
 
 export const CHANNEL_ID = 'alvedo';
 
-export const alvedoChannel: NotificationChannel = {
-  id: CHANNEL_ID,
-  name: 'High Importance Notifications',
-  description: null,
-  importance: 'high',
-  sound: true,
-  vibration: true,
-  lights: false,
-  showBadge: true,
-  bypassDnd: false,
-  audioUsage: 'notification',
-};
+export const alvedoChannel = highImportanceChannel(CHANNEL_ID, 'High Importance Notifications');
 
 // Only the notification part of a message is shown, and only with both texts.
 async function showNotificationPart(message: PushMessage): Promise<void> {

@@ -33,4 +33,5 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
+export { highImportanceChannel } from './channels';
 export { localNotifications } from './localNotifications';

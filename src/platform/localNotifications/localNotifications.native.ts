@@ -9,6 +9,7 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { highImportanceChannel } from './channels';
 import type { ChannelImportance, LocalNotifications, NotificationChannel } from './index';
 
 const importances: Record<ChannelImportance, AndroidImportance> = {
@@ -53,18 +54,7 @@ export const localNotifications = {
   async show({ id, title, body, channelId, channelName }) {
     const android = Platform.OS === 'android';
     if (android && !(await getNotificationChannelAsync(channelId))) {
-      await createChannel({
-        id: channelId,
-        name: channelName,
-        description: null,
-        importance: 'high',
-        sound: true,
-        vibration: true,
-        lights: false,
-        showBadge: true,
-        bypassDnd: false,
-        audioUsage: 'notification',
-      });
+      await createChannel(highImportanceChannel(channelId, channelName));
     }
     await scheduleNotificationAsync({
       identifier: String(id),
