@@ -3,7 +3,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { Client } from 'pg';
+import { createDatabase as createNamedDatabase } from './freshDatabase';
 
 /** Debian keeps the server binaries per version outside PATH. */
 export function findPostgresBin(env: NodeJS.ProcessEnv = process.env): string | null {
@@ -91,17 +91,7 @@ export async function startCluster(bin: string): Promise<TestCluster> {
     run('pg_ctl', ['-D', dataDir, '-o', options, '-l', join(dir, 'server.log'), '-w', '-t', '60', 'start']);
     started = true;
     const admin = `postgres://${USER}@127.0.0.1:${port}/postgres`;
-    const createDatabase = async (name: string): Promise<string> => {
-      if (!/^[a-z_][a-z0-9_]{0,62}$/.test(name)) throw new Error(`not a plain database name: ${name}`);
-      const client = new Client({ connectionString: admin });
-      await client.connect();
-      try {
-        await client.query(`CREATE DATABASE ${name}`);
-      } finally {
-        await client.end();
-      }
-      return `postgres://${USER}@127.0.0.1:${port}/${name}`;
-    };
+    const createDatabase = (name: string): Promise<string> => createNamedDatabase(admin, name);
     const url = await createDatabase('corvane_test');
     return { url, createDatabase, stop };
   } catch (error) {
