@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-import { createElement } from 'react';
+import { backgroundHandler } from './src/helper/PushNotificationService';
+import { Main } from './src/main';
+import { messaging } from './src/platform/messaging';
 
-registerRootComponent(() => createElement(View));
+// Background messages may start the process without any screen, so the
+// handler is registered before the root component.
+messaging.setBackgroundMessageHandler(backgroundHandler);
+registerRootComponent(Main);

@@ -1,0 +1,99 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BuyPlanControler } from './controlers/BuyPlanControler';
+import { DepositControler } from './controlers/DepositControler';
+import { UserControler } from './controlers/UserControler';
+import { WithdrawControler } from './controlers/WithdrawControler';
+import { debugLog } from './helper/debugLog';
+import { errorText } from './helper/errorText';
+import { firstScreen } from './helper/firstScreen';
+import { LoadingOverlayHost } from './helper/LoadingOverlayHost';
+import { navigationRef, onNavigationReady } from './helper/navigationRef';
+import type { RootStackParamList, Screen } from './helper/screens';
+import { launchAddress } from './platform/launchAddress';
+import { Forgetpassword } from './views/auth/forgetpass';
+import { Login } from './views/auth/login';
+import { PassChange } from './views/auth/PassChange';
+import { SignUpScreen } from './views/auth/signup';
+import { Homebottombar } from './views/home/homebottombar';
+import { UserBlockScreen } from './views/home/UserBlockScreen';
+import { Onboardingscreens } from './views/onboardingscreens/onboardingscreens';
+import { Splash } from './views/splash/splash';
+
+export const appTitle = 'Corvane ';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Colours of the navigation frame from the deep purple seed; screens draw their own.
+const seed = '#673AB7';
+const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: seed } };
+const darkTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, primary: seed } };
+
+// The long-lived controllers, in their fixed order, each its shared instance.
+function registerControllers(): void {
+  void UserControler.instance;
+  void BuyPlanControler.instance;
+  void WithdrawControler.instance;
+  void DepositControler.instance;
+}
+
+async function chooseFirstScreen(storedId: number): Promise<Screen> {
+  let address: string | null = null;
+  try {
+    address = await launchAddress.get();
+  } catch (error) {
+    debugLog(`launch address ${errorText(error)}`);
+  }
+  return firstScreen(address, storedId);
+}
+
+export function MyApp({ userId }: { userId: number }) {
+  const [first, setFirst] = useState<Screen | null>(null);
+  const scheme = useColorScheme();
+
+  useState(registerControllers);
+
+  useEffect(() => {
+    let current = true;
+    void chooseFirstScreen(userId).then((screen) => {
+      if (current) setFirst(screen);
+    });
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  }, []);
+
+  if (first === null) return null;
+  return (
+    <SafeAreaProvider>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={onNavigationReady}
+        theme={scheme === 'dark' ? darkTheme : lightTheme}
+        documentTitle={{ formatter: () => appTitle }}
+        initialState={{ index: 0, routes: [{ name: first.name, params: first.params }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, title: appTitle }}>
+          <Stack.Screen name="Splash" component={Splash} />
+          <Stack.Screen name="Onboardingscreens" component={Onboardingscreens} />
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
+          <Stack.Screen name="Forgetpassword" component={Forgetpassword} />
+          <Stack.Screen name="PassChange" component={PassChange} />
+          <Stack.Screen name="Homebottombar" component={Homebottombar} />
+          <Stack.Screen name="UserBlockScreen" component={UserBlockScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LoadingOverlayHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { overlayStore, type OverlayMark } from './LoadingOverlay';
+
+const markSign: Record<OverlayMark['kind'], string | null> = {
+  toast: null,
+  success: '✓',
+  error: '✕',
+};
+
+// Draws the toast or mark when `layer` is the topmost open layer. It never
+// takes touches, so the screen under a toast stays usable.
+export const OverlayMarkLayer = observer(function OverlayMarkLayer({ layer }: { layer: number }) {
+  const mark = overlayStore.mark;
+  if (mark === null || overlayStore.topLayer !== layer) return null;
+  const sign = markSign[mark.kind];
+  return (
+    <View pointerEvents="none" style={styles.markLayer}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={mark.kind === 'toast' ? styles.toast : styles.markBox}
+      >
+        {sign !== null ? <Text style={styles.sign}>{sign}</Text> : null}
+        <Text style={styles.markText}>{mark.text}</Text>
+      </View>
+    </View>
+  );
+});
+
+// Registers a modal layer (a sheet or dialog) while `open`, so marks draw inside it.
+export function useOverlayLayer(open: boolean): number {
+  const [layer] = useState(() => overlayStore.newLayerId());
+  useEffect(() => {
+    if (!open) return;
+    overlayStore.openLayer(layer);
+    return () => overlayStore.closeLayer(layer);
+  }, [open, layer]);
+  return layer;
+}
+
+// The spinner lives in its own modal, mounted only while shown, so it stacks
+// above any sheet or dialog opened before it and blocks every touch below.
+export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
+  return (
+    <>
+      <OverlayMarkLayer layer={0} />
+      {overlayStore.spinnerShown ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+          <View style={styles.mask} accessibilityViewIsModal>
+            <View style={styles.spinnerBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
+              <ActivityIndicator size="large" color="#FFFFFF" />
+              {overlayStore.status !== null ? <Text style={styles.status}>{overlayStore.status}</Text> : null}
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  markLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  toast: {
+    position: 'absolute',
+    bottom: 80,
+    maxWidth: '85%',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  markBox: {
+    minWidth: 140,
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 10,
+    padding: 20,
+    alignItems: 'center',
+  },
+  sign: { color: '#FFFFFF', fontSize: 36, marginBottom: 8 },
+  markText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { backgroundColor: 'rgba(0, 0, 0, 0.8)', borderRadius: 10, padding: 20, alignItems: 'center' },
+  status: { color: '#FFFFFF', fontSize: 14, marginTop: 10 },
+});

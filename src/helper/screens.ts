@@ -1,0 +1,21 @@
+import type { UserModel } from '../models/UserModel';
+
+// Routes of the one app-wide stack; a route's name is its screen's class name.
+export type RootStackParamList = {
+  Splash: undefined;
+  Onboardingscreens: undefined;
+  Login: undefined;
+  SignUpScreen: { referral: string };
+  Forgetpassword: undefined;
+  PassChange: { user: UserModel; code: string };
+  Homebottombar: undefined;
+  UserBlockScreen: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+export type Screen = {
+  [K in ScreenName]: RootStackParamList[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: RootStackParamList[K] };
+}[ScreenName];

@@ -1,0 +1,47 @@
+import { useFonts } from 'expo-font';
+import { createElement, useEffect, useState } from 'react';
+import { debugLog } from './helper/debugLog';
+import { errorText } from './helper/errorText';
+import { getIdFromPraf } from './helper/helper';
+import { PushNotificationService } from './helper/PushNotificationService';
+import { MyApp } from './MyApp';
+import { messaging } from './platform/messaging';
+import { poppinsFonts } from './widgets/fonts';
+
+// Start-up steps before the first screen. Push is optional: where Firebase is
+// not configured (the browser, tests, a build without its config file) or its
+// set-up fails, the app starts without it and says so once in the log.
+export async function startUp(): Promise<number> {
+  if (!messaging.available) {
+    debugLog('push notifications are off: Firebase is not configured for this build');
+  } else {
+    try {
+      await new PushNotificationService().initialize();
+    } catch (error) {
+      debugLog(`push notifications are off: ${errorText(error)}`);
+    }
+  }
+  try {
+    return await getIdFromPraf();
+  } catch (error) {
+    debugLog(`stored id ${errorText(error)}`);
+    return 0;
+  }
+}
+
+// The root component: runs the start-up steps and loads Poppins, then `MyApp`.
+export function Main() {
+  const [userId, setUserId] = useState<number | null>(null);
+  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+
+  useEffect(() => {
+    void startUp().then(setUserId);
+  }, []);
+
+  useEffect(() => {
+    if (fontError !== null) debugLog(`fonts ${fontError.message}`);
+  }, [fontError]);
+
+  if (userId === null || (!fontsLoaded && fontError === null)) return null;
+  return createElement(MyApp, { userId });
+}

@@ -1,0 +1,67 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { imageAsset, type ImageAssetPath } from '../../assets';
+import { brandAt20 } from '../../helper/mycolors';
+import { MyText } from '../../widgets/mytext';
+
+interface AnimatedCardProps {
+  title: string;
+  amount: string;
+  iconPath: ImageAssetPath;
+  onTap: () => void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+// A wallet tile whose icon pulses for as long as the card is shown.
+function AnimatedCardView({ title, amount, iconPath, onTap }: AnimatedCardProps) {
+  const pulse = useState(() => new Animated.Value(1))[0];
+
+  useEffect(() => {
+    const ease = Easing.inOut(Easing.ease);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1.15, duration: 1200, easing: ease, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 1200, easing: ease, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${amount}`}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(14, 123, 228, 0.15)', foreground: true }}
+      style={styles.card}
+    >
+      <Animated.View style={[styles.iconCircle, { transform: [{ scale: pulse }] }]}>
+        <Image source={imageAsset(iconPath)} style={styles.icon} />
+      </Animated.View>
+      <MyText text={title} size={10} weight={700} color="#000000" align="left" style={styles.title} />
+      <MyText text={amount} size={10} weight={600} color="#000000" align="left" style={styles.amount} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+    boxShadow: '2px 4px 8px 0px rgba(14, 123, 228, 0.5)',
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+  },
+  iconCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: brandAt20, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28 },
+  title: { marginTop: 15 },
+  amount: { marginTop: 6 },
+});
+
+export const AnimatedCard = memo(AnimatedCardView);

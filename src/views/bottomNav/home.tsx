@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BuyPlanControler } from '../../controlers/BuyPlanControler';
+import { UserControler } from '../../controlers/UserControler';
+import { getIdFromPraf, nextPage } from '../../helper/helper';
+import { AppColors, brandAt20 } from '../../helper/mycolors';
+import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
+import { RefreshIcon } from '../../widgets/icons';
+import { MenuItemCard } from '../../widgets/MenuItemCard';
+import { MyText } from '../../widgets/mytext';
+import { AnimatedCard } from './AnimatedCard';
+import { quickActions, quickActionTargets, tileTargets } from './homeTargets';
+
+const useNativeDriver = Platform.OS !== 'web';
+const refreshTurnMs = 2000;
+const refreshShownMs = 5000;
+
+// Reloads the member and the active investments for the stored id, or the
+// current member's when none is stored yet.
+async function openingLoads(): Promise<void> {
+  const stored = await getIdFromPraf();
+  const id = stored >= 1 ? stored : UserControler.instance.currentUserId;
+  if (id === null) return;
+  void UserControler.instance.userInfo(id);
+  void BuyPlanControler.instance.loadData({ userId: id, status: 0 });
+}
+
+const HomeHeader = observer(function HomeHeader({ onRefresh, turning, turn }: {
+  onRefresh: () => void;
+  turning: boolean;
+  turn: Animated.AnimatedInterpolation<string>;
+}) {
+  const user = UserControler.instance.currentUser.value;
+  const name = user?.name ?? '';
+  return (
+    <View style={styles.header}>
+      <View style={styles.avatar}>
+        <MyText text={name.slice(0, 1)} size={24} weight={700} color={AppColors.appmaincolor} align="center" />
+      </View>
+      <View style={styles.names}>
+        <MyText text={name} size={15} weight={700} color="#000000" align="left" />
+        <MyText text={user?.email ?? ''} size={12} weight={400} color="#000000" align="left" />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        accessibilityState={{ busy: turning }}
+        onPress={onRefresh}
+        style={styles.refresh}
+      >
+        <Animated.View style={{ transform: [{ rotate: turn }] }}>
+          <RefreshIcon color="#FFFFFF" />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+});
+
+const WalletGrid = observer(function WalletGrid() {
+  const tiles = UserControler.instance.walletTiles.items;
+  return (
+    <View style={styles.grid}>
+      {tiles.map((tile) => (
+        <View key={tile.title} style={styles.tileCell}>
+          <AnimatedCard
+            title={tile.title}
+            amount={tile.amount}
+            iconPath={tile.iconPath}
+            onTap={() => {
+              const target = tileTargets[tile.screen];
+              if (target !== undefined) nextPage(target);
+            }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const ActivePlans = observer(function ActivePlans() {
+  const { isLoading, buyPlanList } = BuyPlanControler.instance;
+  if (isLoading.value) return <ActivityIndicator size="large" color={AppColors.appmaincolor} style={styles.spinner} />;
+  if (buyPlanList.length > 0) {
+    return <>{buyPlanList.items.map((record) => <BuyPlanListItemWidget key={record.id} record={record} />)}</>;
+  }
+  return (
+    <View style={styles.emptyBox}>
+      <MyText text="No active investment found" size={14} weight={400} color="#000000" align="center" />
+    </View>
+  );
+});
+
+export function Home() {
+  const refreshAnimComtroler = useState(() => new Animated.Value(0))[0];
+  const spin = useRef<Animated.CompositeAnimation | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const [turning, setTurning] = useState(false);
+
+  useEffect(() => {
+    openingLoads().catch(() => undefined);
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      spin.current?.stop();
+    };
+  }, []);
+
+  const stopTurning = useCallback(() => {
+    spin.current?.stop();
+    spin.current = null;
+    refreshAnimComtroler.setValue(0);
+    setTurning(false);
+  }, [refreshAnimComtroler]);
+
+  const onRefresh = useCallback(() => {
+    if (spin.current === null) {
+      spin.current = Animated.loop(
+        Animated.timing(refreshAnimComtroler, {
+          toValue: 1,
+          duration: refreshTurnMs,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
+      );
+      spin.current.start();
+      setTurning(true);
+    }
+    const id = UserControler.instance.currentUserId;
+    if (id !== null) void UserControler.instance.userInfo(id);
+    timers.current.push(setTimeout(stopTurning, refreshShownMs));
+  }, [refreshAnimComtroler, stopTurning]);
+
+  const turn = refreshAnimComtroler.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <HomeHeader onRefresh={onRefresh} turning={turning} turn={turn} />
+        <View style={styles.panel}>
+          <WalletGrid />
+        </View>
+        <View style={styles.lower}>
+          <View style={styles.quickRow}>
+            {quickActions.map((action) => (
+              <View key={action.title} style={styles.quickCell}>
+                <MenuItemCard
+                  title={action.title}
+                  iconPath={action.iconPath}
+                  onTap={() => {
+                    const target = quickActionTargets[action.title];
+                    if (target !== undefined) nextPage(target);
+                  }}
+                />
+              </View>
+            ))}
+          </View>
+          <MyText text="Active Invest" size={16} weight={700} color="#000000" align="left" style={styles.heading} />
+          <ActivePlans />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brandAt20 },
+  content: { flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  names: { flex: 1, marginHorizontal: 12 },
+  refresh: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+  },
+  lower: { paddingHorizontal: 16, paddingBottom: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8, marginTop: -8 },
+  tileCell: { width: '50%', padding: 8 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8, marginTop: 8 },
+  quickCell: { width: '25%', padding: 8 },
+  heading: { marginTop: 16, marginBottom: 12 },
+  spinner: { marginVertical: 20 },
+  emptyBox: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 5, padding: 20, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.06)' },
+});

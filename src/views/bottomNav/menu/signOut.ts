@@ -1,0 +1,29 @@
+import { UserControler } from '../../../controlers/UserControler';
+import { debugLog } from '../../../helper/debugLog';
+import { errorText } from '../../../helper/errorText';
+import { closeAllPages, saveIdIntoPraf } from '../../../helper/helper';
+import { LoadingOverlay } from '../../../helper/LoadingOverlay';
+import { messaging } from '../../../platform/messaging';
+
+// Signs the member out: no id stored, no pushes for the member, a fresh Login.
+// A push step that fails (no network) is logged and does not keep the member in.
+export async function signOut(): Promise<void> {
+  LoadingOverlay.show();
+  try {
+    await saveIdIntoPraf(0);
+  } catch (error) {
+    debugLog(`sign out ${errorText(error)}`);
+  }
+  const id = UserControler.instance.currentUserId;
+  try {
+    if (id !== null) {
+      await messaging.unsubscribeFromTopic(String(id));
+      debugLog('Unsubscribed successfully');
+    }
+    await messaging.deleteToken();
+  } catch (error) {
+    debugLog(`sign out ${errorText(error)}`);
+  }
+  LoadingOverlay.dismiss();
+  closeAllPages({ name: 'Login' });
+}

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { brandAt20 } from '../../helper/mycolors';
+import { TitleBar } from './TitleBar';
+
+// The "Plan" tab: the plan catalogue's page.
+export function Plan() {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <TitleBar title="Investment Plan" />
+      <View style={styles.body} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brandAt20 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import { useMemo, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { OverlayMarkLayer, useOverlayLayer } from '../helper/LoadingOverlayHost';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+// How far the handle must be dragged down to close the sheet.
+const closeDragDistance = 60;
+
+// A modal sheet from the bottom: closed by dragging its handle down, a tap
+// on the backdrop, the system back action or Escape on the web.
+export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+  const layer = useOverlayLayer(visible);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > closeDragDistance) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.frame}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
+        <View style={styles.sheet}>
+          <View {...drag.panHandlers} style={styles.handleArea} accessibilityLabel="Drag down to close">
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </View>
+        <OverlayMarkLayer layer={layer} />
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingBottom: Platform.OS === 'web' ? 20 : 28,
+  },
+  handleArea: { alignItems: 'center', justifyContent: 'center', height: 28 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD' },
+});
