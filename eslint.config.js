@@ -14,4 +14,9 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Node-only code (journeys, benchmarks, scripts): no React, so no hook rules.
+    files: ['e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

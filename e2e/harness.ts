@@ -8,15 +8,15 @@
 // `journey()` gives each test a fresh browser context, so storage starts empty.
 import { after, before, test } from 'node:test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { basename, join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { startBackend, type Backend } from '../scripts/lib/backend';
 import { repoRoot } from '../scripts/lib/expoExport';
 import { freePort } from '../scripts/lib/net';
 import { capture, type Captured } from '../scripts/lib/processes';
 import { makeTempDir, removeTempDir } from '../scripts/lib/temp';
 import { buildWeb } from '../scripts/lib/webBuild';
-import { findChromium } from './chromium';
+import { launchChromium } from './chromium';
 import { prebuiltFromEnv, type Prebuilt } from './prebuilt';
 
 export interface Mail {
@@ -39,7 +39,7 @@ export interface JourneyEnv {
   mailbox(to: string): Promise<Mail[]>;
   /** The one-time code of the newest mail to `to`, waiting for it to arrive. */
   latestCode(to: string): Promise<string>;
-  /** Runs the operator tool on this backend's data. */
+  /** Runs the operator tool (`COMMAND ARGS...`) on this backend's data and push stream. */
   operator(...args: string[]): Promise<Captured>;
 }
 
@@ -71,21 +71,11 @@ export function useJourneyEnv(): JourneyEnv {
   before(async () => {
     const build = await webBuild();
     dataDir = makeTempDir('data');
-    backend = await startBackend({ port: build.port, dataDir, webDir: build.webDir, dev: true, output: 'ignore' });
+    mkdirSync(artifactsDir, { recursive: true });
+    const logFile = join(artifactsDir, `${basename(process.argv[1] ?? 'journeys', '.ts')}.backend.log`);
+    backend = await startBackend({ port: build.port, dataDir, webDir: build.webDir, dev: true, logFile });
     baseUrl = backend.url;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   });
 
   after(async () => {
@@ -133,9 +123,8 @@ export function useJourneyEnv(): JourneyEnv {
       throw new Error(`no code was mailed to ${to}`);
     },
     operator(...args: string[]) {
-      return capture('npm', ['run', '--silent', 'operator', '-w', 'server', '--', '--data', dataDir, ...args], {
-        cwd: repoRoot,
-      });
+      const own = ['--data', dataDir, '--server', baseUrl];
+      return capture('npm', ['run', '--silent', 'operator', '-w', 'server', '--', ...args, ...own], { cwd: repoRoot });
     },
   };
 }
@@ -155,7 +144,7 @@ async function keepEvidence(name: string, page: Page): Promise<void> {
  * the page text of each of its pages are kept in e2e/.artifacts/.
  */
 export function journey(name: string, body: () => Promise<void>): void {
-  test(name, async () => {
+  test(name, { timeout: 180_000 }, async () => {
     openPages.clear();
     try {
       await body();

@@ -1,4 +1,5 @@
 // Starts the reference backend as its own process and waits until it answers.
+import { closeSync, openSync } from 'node:fs';
 import { repoRoot } from './expoExport';
 import { waitForHttp } from './net';
 import { start, type Started } from './processes';
@@ -10,8 +11,8 @@ export interface BackendOptions {
   readonly webDir?: string;
   readonly dev?: boolean;
   readonly seed?: boolean;
-  /** Where the backend's own output goes; inherited unless told otherwise. */
-  readonly output?: 'inherit' | 'ignore' | 'pipe';
+  /** A file for the backend's own output; inherited when absent. */
+  readonly logFile?: string;
   readonly env?: Readonly<Record<string, string>>;
 }
 
@@ -31,12 +32,13 @@ export function backendArgs(options: BackendOptions): string[] {
 
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const url = `http://127.0.0.1:${options.port}`;
-  const output = options.output ?? 'inherit';
+  const output = options.logFile === undefined ? 'inherit' : openSync(options.logFile, 'w');
   const started = start('npm', ['run', '--silent', 'server', '-w', 'server', '--', ...backendArgs(options)], {
     cwd: repoRoot,
     env: { ...process.env, ...options.env },
     stdio: ['ignore', output, output],
   });
+  if (typeof output === 'number') closeSync(output);
   try {
     await waitForHttp(url, 60_000, started.exited);
   } catch (error) {

@@ -1,0 +1,55 @@
+// The two web builds the web benchmarks compare: a blank Expo SDK 57 app
+// (an empty View, built from this repository's packages) and our app. Both
+// are built by the same toolchain in the same run. `npm run bench` hands
+// every benchmark one work folder (CORVANE_BENCH_WORK), so the pair is built
+// once per run; a benchmark run alone builds into a temp folder of its own.
+import { existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expoExport, repoRoot } from '../scripts/lib/expoExport';
+import { makeTempDir } from '../scripts/lib/temp';
+import { copyLottieWasm } from '../scripts/lib/webBuild';
+
+export interface WebBuilds {
+  readonly blank: string;
+  readonly app: string;
+}
+
+const blankIndex = `import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+registerRootComponent(() => createElement(View));
+`;
+
+function writeBlankProject(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(join(dir, 'index.js'), blankIndex);
+  symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+async function buildOnce(outputDir: string, build: () => Promise<void>): Promise<void> {
+  const done = join(outputDir, '.built');
+  if (existsSync(done)) return;
+  await build();
+  writeFileSync(done, '');
+}
+
+export async function webBuilds(): Promise<WebBuilds> {
+  const work = process.env.CORVANE_BENCH_WORK ?? makeTempDir('bench');
+  const blankProject = join(work, 'blank-project');
+  const builds: WebBuilds = { blank: join(work, 'blank-web'), app: join(work, 'app-web') };
+  await buildOnce(builds.blank, async () => {
+    if (!existsSync(blankProject)) writeBlankProject(blankProject);
+    await expoExport({ platform: 'web', projectDir: blankProject, outputDir: builds.blank, quiet: true });
+  });
+  await buildOnce(builds.app, async () => {
+    await copyLottieWasm();
+    await expoExport({ platform: 'web', outputDir: builds.app, quiet: true });
+  });
+  return builds;
+}

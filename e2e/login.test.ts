@@ -1,0 +1,119 @@
+// Logging in from the onboarding pages: a refused password, the main screen
+// with the member's six wallet figures, a reload through the splash, and a
+// blocked member's dead end.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { blockedLogin, demoLogin, type DemoLogin } from '../scripts/lib/demoLogins';
+import { eventually, shown, text } from './expect';
+import { journey, useJourneyEnv } from './harness';
+
+const env = useJourneyEnv();
+
+// The six tiles of the home dashboard and the member field each one shows.
+const tiles = [
+  ['Deposit Wallet', 'depositAmount'],
+  ['ROI Wallet', 'interestAmount'],
+  ['Total Deposit', 'totalDeposit'],
+  ['Total Withdraw', 'totalWithdraw'],
+  ['Total Invest', 'totalInvest'],
+  ['Referral Earnings', 'refEarning'],
+] as const;
+
+interface Member {
+  readonly id: number;
+  readonly name: string;
+  readonly [field: string]: unknown;
+}
+
+async function postLogin(email: string, pass: string): Promise<{ status: number; body: unknown }> {
+  const answer = await fetch(`${env.baseUrl}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, pass }),
+  });
+  return { status: answer.status, body: await answer.json() };
+}
+
+async function memberRecord(login: DemoLogin): Promise<Member> {
+  const { body } = await postLogin(login.email, login.password);
+  const { id } = (body as { data: { id: number } }).data;
+  return ((await env.getJson(`/userInfo/${id}`)) as { data: Member }).data;
+}
+
+const amountText = (value: unknown) => `${Number(value).toFixed(2)} USD`;
+
+async function openLogin(): Promise<Page> {
+  const page = await env.openApp();
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await shown(text(page, 'Welcome Back'));
+  return page;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Username or Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+async function mainScreenOf(page: Page, member: Member): Promise<void> {
+  await shown(text(page, member.name));
+  for (const [title, field] of tiles) {
+    await shown(page.getByRole('button', { name: `${title} ${amountText(member[field])}`, exact: true }));
+  }
+}
+
+journey('a wrong password shows the backend message as a toast and keeps the entries', async () => {
+  const refusal = await postLogin(demoLogin.email, 'not-the-password');
+  assert.ok(refusal.status >= 400 && refusal.status < 500, `a refused login answers 4xx, not ${refusal.status}`);
+  const { message } = refusal.body as { message: string };
+
+  const page = await openLogin();
+  await signIn(page, demoLogin.email, 'not-the-password');
+  await shown(text(page, message));
+  assert.equal(await page.getByLabel('Username or Email').inputValue(), demoLogin.email);
+  assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'not-the-password');
+  await shown(text(page, 'Welcome Back'));
+});
+
+journey('the right password opens the main screen with the member name and six figures; a reload goes through the splash', async () => {
+  const member = await memberRecord(demoLogin);
+  const page = await openLogin();
+  await signIn(page, demoLogin.email, demoLogin.password);
+  await mainScreenOf(page, member);
+
+  // Hold the member load so that the splash can be seen, then let it through.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/userInfo/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await shown(text(page, 'Corvane'));
+  await shown(page.getByRole('img', { name: 'Corvane logo' }));
+  release();
+  await mainScreenOf(page, member);
+  assert.equal(await text(page, 'Welcome Back').count(), 0, 'the login screen is gone');
+});
+
+// A blocked member's load opens the block screen; the app loads the member
+// once after a login (the home tab) and twice after a reload (the splash,
+// then the home tab it opens), so the screen is checked once they are done.
+journey('a blocked member ends on "Access blocked by Admin", also after a reload', async () => {
+  const page = await openLogin();
+  let memberLoads = 0;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/userInfo/')) memberLoads += 1;
+  });
+  await signIn(page, blockedLogin.email, blockedLogin.password);
+  await eventually('the member load after login', async () => memberLoads >= 1);
+  await shown(text(page, 'Access blocked by Admin'));
+
+  memberLoads = 0;
+  await page.reload();
+  await eventually('the splash and home member loads', async () => memberLoads >= 2);
+  await shown(text(page, 'Access blocked by Admin'));
+  assert.equal(await page.getByRole('button', { name: /^Deposit Wallet / }).count(), 0, 'no dashboard behind it');
+});
