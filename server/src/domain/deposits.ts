@@ -7,6 +7,7 @@ import { addMovement } from './movements';
 import { toCents, usdText } from './money';
 import { notifyMember, type Notifier } from './notify';
 import { depositJson, type DepositJson } from './records';
+import { checkScreenshot, discardScreenshot, storeScreenshot } from './uploads';
 import { requireActiveMember, requireUser } from './users';
 
 const TRANSACTION_ID_MAX = 200;
@@ -16,8 +17,8 @@ export interface DepositReport {
   userId: number;
   amount: number;
   transactionId: string;
-  /** The stored screenshot's generated file name. */
-  transactionImage: string;
+  /** The transfer's screenshot, as uploaded. */
+  screenshot: Uint8Array;
 }
 
 /** Records a reported deposit as pending; the money arrives only when the operator approves it. */
@@ -26,7 +27,9 @@ export async function requestDeposit(db: Db, report: DepositReport): Promise<Dep
   const transactionId = report.transactionId.trim();
   if (transactionId.length === 0) throw badRequest('enter transaction id');
   if (transactionId.length > TRANSACTION_ID_MAX) throw badRequest('transaction id is too long');
+  checkScreenshot(report.screenshot);
   const at = (await db.now()).toISOString();
+  let stored: string | undefined;
   try {
     return await db.transaction(async (trx) => {
       const user = await requireActiveMember(trx, report.userId);
@@ -37,6 +40,7 @@ export async function requestDeposit(db: Db, report: DepositReport): Promise<Dep
         .where('transaction_id', '=', transactionId)
         .executeTakeFirst();
       if (reused) throw conflict(REUSED_TRANSACTION);
+      stored = await storeScreenshot(db.dataDir, report.screenshot);
       const row = await addMovement(trx, {
         userId: user.id,
         type: DepositType.directDeposit,
@@ -44,11 +48,12 @@ export async function requestDeposit(db: Db, report: DepositReport): Promise<Dep
         cents,
         at,
         transactionId,
-        transactionImage: report.transactionImage,
+        transactionImage: stored,
       });
       return depositJson(row, user);
     });
   } catch (error) {
+    if (stored !== undefined) await discardScreenshot(db.dataDir, stored);
     if (isUniqueViolation(error)) throw conflict(REUSED_TRANSACTION);
     throw error;
   }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../db';
 import { DepositType } from './codes';
@@ -21,17 +21,28 @@ export function imageExtension(bytes: Uint8Array): 'png' | 'jpg' | 'webp' | null
   return null;
 }
 
-/** Checks and stores a screenshot under a generated name, which it returns. */
-export async function storeScreenshot(dataDir: string, bytes: Uint8Array): Promise<string> {
+/** Refuses what is not a PNG, JPEG or WebP image of at most 10 MB; returns its extension. */
+export function checkScreenshot(bytes: Uint8Array): 'png' | 'jpg' | 'webp' {
   if (bytes.length === 0) throw badRequest('select screen shot');
   if (bytes.length > MAX_SCREENSHOT_BYTES) throw new DomainError(413, 'the screen shot must be at most 10 MB');
   const extension = imageExtension(bytes);
   if (!extension) throw badRequest('the screen shot must be a PNG, JPEG or WebP image');
+  return extension;
+}
+
+/** Stores a checked screenshot under a generated name, which it returns. */
+export async function storeScreenshot(dataDir: string, bytes: Uint8Array): Promise<string> {
+  const extension = checkScreenshot(bytes);
   const dir = uploadsDir(dataDir);
   await mkdir(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
   await writeFile(join(dir, name), bytes, { flag: 'wx' });
   return name;
+}
+
+/** Removes a screenshot whose report was never recorded. */
+export async function discardScreenshot(dataDir: string, name: string): Promise<void> {
+  await rm(join(uploadsDir(dataDir), name), { force: true });
 }
 
 /** Where a deposit report's screenshot is kept, for the operator to export. */

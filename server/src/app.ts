@@ -1,0 +1,76 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cors from '@fastify/cors';
+import { openDb, type Clock, type Db } from './db';
+import { createMailer, type Mailer } from './mail/mailer';
+import { registerMailRoutes } from './mail/routes';
+import { createNotifier, type Notifier } from './push/notifier';
+import { registerPushStream } from './push/stream';
+import { installErrorHandling } from './routes/errors';
+import { registerApiRoutes, type AppData } from './routes';
+import { registerWebApp } from './routes/web';
+import { seedDemo } from './seed/seed';
+
+/** A demo receiving address (valid TRC20); a real deployment sets `DEPOSIT_WALLET_ADDRESS`. */
+export const DEMO_DEPOSIT_WALLET = 'TAFH65xLeW1gcNMQdt24jBhtaedmJRsEeF';
+
+export interface AppOptions {
+  dataDir: string;
+  databaseUrl?: string;
+  /** Development mode: dev mailbox, push stream, movable clock, loopback origins allowed. */
+  dev: boolean;
+  seed: boolean;
+  corsOrigins: string[];
+  clock?: Clock;
+  /** The built web app to serve, with the app page for unknown paths. */
+  webDir?: string;
+  mailer?: Mailer;
+  notifier?: Notifier;
+  appData?: AppData;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  db: Db;
+  notifier: Notifier;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
+  const db = await openDb({ dataDir: opts.dataDir, databaseUrl: opts.databaseUrl, clock: opts.clock, movableClock: opts.dev });
+  try {
+    if (opts.seed) await seedDemo(db);
+    const notifier = opts.notifier ?? createNotifier({ dev: opts.dev });
+    const mailer = opts.mailer ?? createMailer({ dev: opts.dev, clock: opts.clock });
+    const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+
+    await app.register(cors, {
+      origin: (origin, callback) => {
+        const allowed = origin === undefined || opts.corsOrigins.includes(origin) || (opts.dev && LOOPBACK_ORIGIN.test(origin));
+        callback(null, allowed);
+      },
+      methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+    });
+    installErrorHandling(app);
+    await registerApiRoutes(app, db, opts.appData ?? { walletName: 'TRX Tron Trc20', walletAddress: DEMO_DEPOSIT_WALLET });
+    registerMailRoutes(app, { dev: opts.dev, mailer, clock: opts.clock });
+    if (opts.dev) registerPushStream(app, notifier);
+    await registerWebApp(app, opts.webDir);
+    await app.ready();
+
+    return {
+      app,
+      db,
+      notifier,
+      async close() {
+        await app.close();
+        await db.close();
+      },
+    };
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,60 @@
+import { resolve } from 'node:path';
+import { buildApp } from './app';
+import { ArgsError, parseServerArgs, USAGE } from './args';
+import { createMailer } from './mail/mailer';
+import { createNotifier } from './push/notifier';
+import { DEMO_MEMBER } from './seed/demo';
+
+function settingList(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((s) => s.trim()).filter((s) => s.length > 0);
+}
+
+async function main(): Promise<void> {
+  let args;
+  try {
+    args = parseServerArgs(process.argv.slice(2));
+  } catch (error) {
+    if (!(error instanceof ArgsError)) throw error;
+    console.error(`${error.message}\n${USAGE}`);
+    process.exit(2);
+  }
+  const env = process.env;
+  const built = await buildApp({
+    dataDir: resolve(args.dataDir),
+    databaseUrl: env.DATABASE_URL || undefined,
+    dev: args.dev,
+    seed: args.seed,
+    corsOrigins: settingList(env.CORS_ORIGINS),
+    webDir: args.webDir === undefined ? undefined : resolve(args.webDir),
+    mailer: createMailer({ dev: args.dev, smtpUrl: env.SMTP_URL || undefined, from: env.MAIL_FROM || undefined }),
+    notifier: createNotifier({ dev: args.dev, fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined }),
+    appData: env.DEPOSIT_WALLET_ADDRESS
+      ? { walletName: env.DEPOSIT_WALLET_NAME || 'TRX Tron Trc20', walletAddress: env.DEPOSIT_WALLET_ADDRESS }
+      : undefined,
+    logger: { level: env.LOG_LEVEL || 'warn' },
+  });
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    built
+      .close()
+      .then(() => process.exit(0))
+      .catch((error: unknown) => {
+        console.error(`stopping after ${signal} failed: ${error instanceof Error ? error.message : String(error)}`);
+        process.exit(1);
+      });
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+
+  const address = await built.app.listen({ port: args.port, host: args.host });
+  console.log(`Corvane backend listening on ${address}${args.dev ? ' (development mode)' : ''}`);
+  if (args.seed) console.log(`Demo member: ${DEMO_MEMBER.email} / password ${DEMO_MEMBER.password}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`the server could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import { badRequest } from '../domain/errors';
+import { filterUsers, login, registerMember, updateUser, userInfo, type ProfileChanges } from '../domain/users';
+import { formInt, formText, readForm, requiredFormInt, requiredFormText, type Form } from './form';
+import { jsonBody, pathId, text } from './input';
+
+export function registerAccountRoutes(app: FastifyInstance, db: Db): void {
+  app.post('/login', async (request) => {
+    const body = jsonBody(request);
+    return { data: await login(db, text(body, 'email'), text(body, 'pass')) };
+  });
+
+  app.get('/userInfo/:id', async (request) => ({ data: await userInfo(db, pathId(request)) }));
+
+  app.post('/filterUsers', async (request) => ({ data: await filterUsers(db, text(jsonBody(request), 'email')) }));
+}
+
+function newMember(form: Form, parentId: number | null) {
+  return {
+    name: requiredFormText(form, 'name'),
+    email: requiredFormText(form, 'email'),
+    pass: requiredFormText(form, 'pass'),
+    phone: formText(form, 'phone'),
+    country: formText(form, 'country'),
+    state: formText(form, 'state'),
+    city: formText(form, 'city'),
+    zipCode: formText(form, 'zipCode'),
+    profilePic: formText(form, 'profilePic'),
+    parentId,
+  };
+}
+
+const PROFILE_FIELDS = ['name', 'country', 'state', 'city', 'zipCode', 'phone', 'profilePic', 'pass'] as const;
+
+/** The routes that take multipart forms; they need the multipart parser of their scope. */
+export function registerAccountFormRoutes(scope: FastifyInstance, db: Db): void {
+  scope.post('/register', async (request) => ({ data: await registerMember(db, newMember(await readForm(request), null)) }));
+
+  scope.post('/registerRef', async (request) => {
+    const form = await readForm(request);
+    const raw = form.fields.get('parentId');
+    if (raw === undefined || raw.trim() === '' || raw === 'null') throw badRequest('the referral link is not valid; check it or leave it empty');
+    const parentId = formInt(form, 'parentId');
+    if (parentId === undefined) throw badRequest('the referral link is not valid; check it or leave it empty');
+    return { data: await registerMember(db, newMember(form, parentId)) };
+  });
+
+  scope.patch('/updateUser', async (request) => {
+    const form = await readForm(request);
+    const id = requiredFormInt(form, 'id');
+    const changes: ProfileChanges = {};
+    for (const field of PROFILE_FIELDS) {
+      const value = formText(form, field);
+      if (value !== undefined) changes[field] = value;
+    }
+    return { data: await updateUser(db, id, changes) };
+  });
+}

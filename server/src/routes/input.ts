@@ -1,0 +1,72 @@
+import type { FastifyRequest } from 'fastify';
+import { badRequest } from '../domain/errors';
+
+/** A JSON request body: an object whose members are checked one by one. */
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+function isObject(value: unknown): value is JsonBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function jsonBody(request: FastifyRequest): JsonBody {
+  if (!isObject(request.body)) throw badRequest('send a JSON object');
+  return request.body;
+}
+
+function present(body: JsonBody, key: string): unknown {
+  const value = body[key];
+  return value === null ? undefined : value;
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw badRequest(`${key} is required`);
+  return value;
+}
+
+export function optionalInt(body: JsonBody, key: string): number | undefined {
+  const value = present(body, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw badRequest(`${key} must be a whole number`);
+  return value;
+}
+
+export const int = (body: JsonBody, key: string): number => required(optionalInt(body, key), key);
+
+export function optionalIntList(body: JsonBody, key: string): number[] | undefined {
+  const value = present(body, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isSafeInteger(v))) {
+    throw badRequest(`${key} must be a list of whole numbers`);
+  }
+  return value.map(Number);
+}
+
+export function num(body: JsonBody, key: string): number {
+  const value = required(present(body, key), key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${key} must be a number`);
+  return value;
+}
+
+export function optionalText(body: JsonBody, key: string): string | undefined {
+  const value = present(body, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw badRequest(`${key} must be text`);
+  return value;
+}
+
+export const text = (body: JsonBody, key: string): string => required(optionalText(body, key), key);
+
+export function optionalBool(body: JsonBody, key: string): boolean | undefined {
+  const value = present(body, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false`);
+  return value;
+}
+
+/** An id taken from a request path such as "/userInfo/12". */
+export function pathId(request: FastifyRequest): number {
+  const params = request.params;
+  const raw = isObject(params) ? params['id'] : undefined;
+  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw badRequest('the id must be a whole number');
+  return Number(raw);
+}

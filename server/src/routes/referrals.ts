@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import { Direction } from '../domain/codes';
+import { badRequest } from '../domain/errors';
+import { addRankRewardIntoDeposit } from '../domain/ranks';
+import { filterRefEarningHistory, transferRefEarningToDeposit } from '../domain/transfers';
+import { getFullTree } from '../domain/tree';
+import { int, jsonBody, num, optionalInt, optionalText, pathId } from './input';
+import { expectValue } from './wallets';
+
+export function registerReferralRoutes(app: FastifyInstance, db: Db): void {
+  app.get('/getFullTree/:id', async (request) => ({ data: await getFullTree(db, pathId(request)) }));
+
+  app.post('/filterRefEarningHistory', async (request) => ({
+    data: await filterRefEarningHistory(db, int(jsonBody(request), 'parentId')),
+  }));
+
+  app.post('/transferRefEarningToDeposit', async (request) => {
+    const body = jsonBody(request);
+    const parentId = int(body, 'parentId');
+    const childId = optionalInt(body, 'childId');
+    if (childId !== undefined && childId !== parentId) throw badRequest('referral earnings can only be moved to your own deposit wallet');
+    expectValue(body, 'type', Direction.transferOut);
+    return { data: await transferRefEarningToDeposit(db, parentId, num(body, 'amount')) };
+  });
+
+  app.post('/addRankRewardIntoDeposit', async (request) => {
+    const body = jsonBody(request);
+    for (const key of ['transactionId', 'transactionImage', 'reason']) optionalText(body, key);
+    const claim = { userId: int(body, 'userId'), type: int(body, 'type'), status: int(body, 'status'), amount: num(body, 'amount') };
+    return { data: await addRankRewardIntoDeposit(db, claim) };
+  });
+}

@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import { DepositType, Direction, Status } from '../domain/codes';
+import { filterDeposit, requestDeposit } from '../domain/deposits';
+import { badRequest } from '../domain/errors';
+import { filterInterestHistory, transferInterestToDeposit } from '../domain/transfers';
+import { addWithdraw, filterWithdraw } from '../domain/withdrawals';
+import { formInt, readForm, requiredFile, requiredFormAmount, requiredFormInt, requiredFormText } from './form';
+import { int, jsonBody, num, optionalInt, optionalIntList, optionalText, text, type JsonBody } from './input';
+
+export interface AppData {
+  walletName: string;
+  walletAddress: string;
+}
+
+/** A member of the body that may be left out but, when sent, must hold the one value the path accepts. */
+export function expectValue(body: JsonBody, key: string, expected: number): void {
+  const value = optionalInt(body, key);
+  if (value !== undefined && value !== expected) throw badRequest(`${key} must be ${expected}`);
+}
+
+export function registerWalletRoutes(app: FastifyInstance, db: Db, appData: AppData): void {
+  app.get('/getAppData', async () => ({ data: appData }));
+
+  app.post('/filterDeposit', async (request) => {
+    const body = jsonBody(request);
+    return { data: await filterDeposit(db, int(body, 'userId'), optionalIntList(body, 'type')) };
+  });
+
+  app.post('/addWithdraw', async (request) => {
+    const body = jsonBody(request);
+    expectValue(body, 'status', Status.pending);
+    optionalText(body, 'reason');
+    const record = await addWithdraw(db, {
+      userId: int(body, 'userId'),
+      amount: num(body, 'amount'),
+      address: text(body, 'address'),
+      account: optionalText(body, 'account') ?? 'TRC20',
+    });
+    return { data: record };
+  });
+
+  app.post('/filterWithdraw', async (request) => ({ data: await filterWithdraw(db, int(jsonBody(request), 'userId')) }));
+
+  app.post('/filterInterestHistory', async (request) => {
+    const body = jsonBody(request);
+    return { data: await filterInterestHistory(db, int(body, 'userId'), optionalInt(body, 'type')) };
+  });
+
+  app.post('/transferInterestToDeposit', async (request) => {
+    const body = jsonBody(request);
+    expectValue(body, 'type', Direction.transferOut);
+    return { data: await transferInterestToDeposit(db, int(body, 'userId'), num(body, 'amount')) };
+  });
+}
+
+export function registerWalletFormRoutes(scope: FastifyInstance, db: Db): void {
+  scope.post('/requestDeposit', async (request) => {
+    const form = await readForm(request);
+    const userId = requiredFormInt(form, 'userId');
+    const type = formInt(form, 'type');
+    if (type !== undefined && type !== DepositType.directDeposit) throw badRequest('type must be 0');
+    const status = formInt(form, 'status');
+    if (status !== undefined && status !== Status.pending) throw badRequest('status must be 0');
+    const amount = requiredFormAmount(form, 'amount');
+    const transactionId = requiredFormText(form, 'transactionId');
+    const screenshot = requiredFile(form, 'transactionImage');
+    return { data: await requestDeposit(db, { userId, amount, transactionId, screenshot }) };
+  });
+}
