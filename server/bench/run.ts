@@ -1,0 +1,13 @@
+import { benchFullTree } from './fullTree.bench';
+import { benchUserInfo } from './userInfo.bench';
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  if (only === undefined || only === 'userInfo') await benchUserInfo();
+  if (only === undefined || only === 'fullTree') await benchFullTree();
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench failed: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+});
