@@ -15,6 +15,18 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
+function summarize(times: readonly number[], elapsedS: number, bytesPerAnswer: number): LoadResult {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    requests: times.length,
+    perSecond: times.length / elapsedS,
+    meanMs: times.reduce((s, v) => s + v, 0) / Math.max(1, times.length),
+    p50Ms: percentile(sorted, 50),
+    p99Ms: percentile(sorted, 99),
+    bytesPerAnswer,
+  };
+}
+
 function getOnce(url: URL, agent: Agent): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(url, { agent, method: 'GET' }, (res) => {
@@ -52,16 +64,7 @@ export async function loadGet(target: string, options: { connections: number; du
   } finally {
     agent.destroy();
   }
-  const elapsedS = (performance.now() - started) / 1000;
-  const sorted = [...latencies].sort((a, b) => a - b);
-  return {
-    requests: latencies.length,
-    perSecond: latencies.length / elapsedS,
-    meanMs: latencies.reduce((s, v) => s + v, 0) / Math.max(1, latencies.length),
-    p50Ms: percentile(sorted, 50),
-    p99Ms: percentile(sorted, 99),
-    bytesPerAnswer: bytes,
-  };
+  return summarize(latencies, (performance.now() - started) / 1000, bytes);
 }
 
 /** Runs `fn` repeatedly until `durationMs` has passed (at most `maxRuns`), timing each run. */
@@ -74,16 +77,7 @@ export function timeLoop(fn: () => void, options: { durationMs: number; maxRuns?
     fn();
     times.push(performance.now() - t0);
   }
-  const elapsedS = (performance.now() - started) / 1000;
-  const sorted = [...times].sort((a, b) => a - b);
-  return {
-    requests: times.length,
-    perSecond: times.length / elapsedS,
-    meanMs: times.reduce((s, v) => s + v, 0) / Math.max(1, times.length),
-    p50Ms: percentile(sorted, 50),
-    p99Ms: percentile(sorted, 99),
-    bytesPerAnswer: 0,
-  };
+  return summarize(times, (performance.now() - started) / 1000, 0);
 }
 
 export function row(label: string, r: LoadResult): string {
