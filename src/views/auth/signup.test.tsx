@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
+import { renderStack, stackNames } from '../../../test/lib/authStack';
+import { config } from '../../config';
+import { overlayStore } from '../../helper/LoadingOverlay';
+import { otpMailText } from '../../helper/otpMail';
+import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
+
+const base = 'http://backend.test';
+const newMember = { id: 31, name: 'Ann Lee', email: 'ann@corvane.test', userBlock: false };
+
+let backend: MemoryFetch;
+let answers: Record<string, Reply>;
+
+function answer(request: SentRequest): Reply {
+  return answers[request.path] ?? { status: 404, body: { message: 'no such path' } };
+}
+
+beforeEach(() => {
+  jest.replaceProperty(config, 'backendBaseUrl', base);
+  answers = {
+    '/email_sender.php': { status: 200, body: { data: { to: 'ann@corvane.test' } } },
+    '/register': { status: 200, body: { data: { id: 31 } } },
+    '/registerRef': { status: 200, body: { data: { id: 31 } } },
+    '/userInfo/31': { status: 200, body: { data: newMember } },
+  };
+  backend = installMemoryFetch(base, answer);
+  const shown = overlayStore.mark;
+  if (shown !== null) overlayStore.hideMark(shown.serial);
+});
+
+afterEach(() => backend.restore());
+
+const openSignUp = (referral = '', below = true) =>
+  renderStack(below ? [{ name: 'Login' }, { name: 'SignUpScreen', params: { referral } }] : [{ name: 'SignUpScreen', params: { referral } }]);
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const markText = () => overlayStore.mark?.text;
+
+interface Form {
+  first: string;
+  last: string;
+  phone: string;
+  email: string;
+  password: string;
+  confirm: string;
+  referral?: string;
+}
+
+const filled: Form = {
+  first: 'Ann',
+  last: 'Lee',
+  phone: '2015550123',
+  email: 'ann@corvane.test',
+  password: 'Secret1',
+  confirm: 'Secret1',
+};
+
+function fill(form: Form) {
+  type('First Name', form.first);
+  type('Last Name', form.last);
+  type('Phone Number', form.phone);
+  type('Email', form.email);
+  type('Password', form.password);
+  type('Confirm Password', form.confirm);
+  if (form.referral !== undefined) type('Referral code (optional)', form.referral);
+}
+
+async function sendCode(word: number): Promise<void> {
+  memorySecureRandom.seed([word]);
+  press('Send OTP');
+  await waitFor(() => expect(markText()).toBe('otp send'));
+}
+
+async function signUp(): Promise<void> {
+  press('SIGN UP');
+  await act(async () => undefined);
+}
+
+describe('sending the code', () => {
+  it('asks for the e-mail first and draws nothing without it', () => {
+    openSignUp();
+    memorySecureRandom.seed([42]);
+    press('Send OTP');
+    expect(markText()).toBe('enter email');
+    expect(memorySecureRandom.pending).toBe(1);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('mails the code as typed, without a subject', async () => {
+    openSignUp();
+    type('Email', ' Ann@Corvane.test ');
+    await sendCode(4242);
+    expect(backend.to('/email_sender.php')).toEqual([
+      { method: 'POST', path: '/email_sender.php', form: [['to', ' Ann@Corvane.test '], ['body', otpMailText('4242')]] },
+    ]);
+    expect(overlayStore.spinnerShown).toBe(false);
+  });
+
+  it('keeps the code and every entry when the mail fails', async () => {
+    answers['/email_sender.php'] = { status: 429, body: { message: 'too many codes' } };
+    openSignUp();
+    fill(filled);
+    memorySecureRandom.seed([77]);
+    press('Send OTP');
+    await waitFor(() => expect(markText()).toBe('{message: too many codes}'));
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(screen.getByLabelText('Email').props.value).toBe('ann@corvane.test');
+
+    type('OTP', '77');
+    await signUp();
+    expect(backend.to('/register')).toHaveLength(1);
+  });
+});
+
+describe('submission checks, in order', () => {
+  it.each<[string, Partial<Form>, string | null, string]>([
+    ['no first name', { first: '' }, '5', 'fill all the fields'],
+    ['no last name', { last: '' }, '5', 'fill all the fields'],
+    ['no phone number', { phone: '' }, '5', 'fill all the fields'],
+    ['no e-mail', { email: '' }, null, 'fill all the fields'],
+    ['no password, though the confirmation differs', { password: '', confirm: 'x' }, '5', 'fill all the fields'],
+    ['passwords differing in case', { confirm: 'secret1' }, '5', 'password not match'],
+    ['no code drawn, the code entry empty', {}, null, 'otp not match kindly verify your email'],
+    ['a wrong code', {}, '6', 'otp not match kindly verify your email'],
+    ['the code typed with a leading zero', {}, '05', 'otp not match kindly verify your email'],
+  ])('%s', async (_case, change, typedCode, message) => {
+    openSignUp();
+    if (typedCode !== null) {
+      type('Email', 'ann@corvane.test');
+      await sendCode(5);
+      type('OTP', typedCode);
+    }
+    fill({ ...filled, ...change });
+    await signUp();
+    expect(markText()).toBe(message);
+    expect(backend.sent.filter((request) => request.path !== '/email_sender.php')).toEqual([]);
+  });
+
+  it('counts blanks as filled and sends every entry untrimmed', async () => {
+    openSignUp();
+    fill({ ...filled, first: ' ', last: ' Lee ', email: ' ', password: '  ', confirm: '  ' });
+    await sendCode(12345);
+    type('OTP', '12345');
+    await signUp();
+    const [request] = backend.to('/register');
+    expect(request?.form?.slice(0, 5)).toEqual([
+      ['name', '   Lee '],
+      ['userRank', '0'],
+      ['email', ' '],
+      ['pass', '  '],
+      ['phone', '12015550123'],
+    ]);
+  });
+});
+
+describe('registration', () => {
+  const memberFields = [
+    ['name', 'Ann Lee'],
+    ['userRank', '0'],
+    ['email', 'ann@corvane.test'],
+    ['pass', 'Secret1'],
+    ['phone', '12015550123'],
+    ['country', ''],
+    ['state', ''],
+    ['city', ''],
+    ['zipCode', ''],
+    ['profilePic', ''],
+    ['depositAmount', '0'],
+    ['interestAmount', '0'],
+    ['totalDeposit', '0'],
+    ['totalWithdraw', '0'],
+    ['totalInvest', '0'],
+    ['refEarning', '0'],
+    ['userBlock', 'false'],
+  ];
+
+  it.each([
+    ['no referral entry', '', '/register', []],
+    ['a whole referral link', 'https://corvane.example/reference=DemoMember___17&x=1', '/registerRef', [['parentId', '17']]],
+    ['a bare id typed by hand', '17', '/registerRef', [['parentId', '']]],
+  ])('%s', async (_case, referral, path, parent) => {
+    openSignUp(referral);
+    fill(filled);
+    await sendCode(9);
+    type('OTP', '9');
+    await signUp();
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(backend.sent.map((request) => request.path)).toEqual(['/email_sender.php', path, '/userInfo/31']);
+    expect(backend.to(path)[0]?.form).toEqual([...parent, ...memberFields]);
+    expect(markText()).toBe('Account created');
+  });
+
+  it('sends the calling code of a country chosen after the number was typed', async () => {
+    openSignUp();
+    fill(filled);
+    press('Country: United States +1');
+    type('Search country', 'germ');
+    press('Germany +49');
+    await sendCode(3);
+    type('OTP', '3');
+    await signUp();
+    expect(backend.to('/register')[0]?.form).toContainEqual(['phone', '492015550123']);
+  });
+
+  it('keeps every entry and the code when the backend refuses', async () => {
+    answers['/register'] = { status: 400, body: { message: 'Email taken' } };
+    openSignUp();
+    fill(filled);
+    await sendCode(8);
+    type('OTP', '8');
+    await signUp();
+    await waitFor(() => expect(markText()).toBe('{message: Email taken}'));
+    expect(stackNames()).toEqual(['Login', 'SignUpScreen']);
+    expect(screen.getByLabelText('OTP').props.value).toBe('8');
+
+    answers['/register'] = { status: 200, body: { data: { id: 31 } } };
+    await signUp();
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(backend.to('/register')[1]?.form).toEqual(backend.to('/register')[0]?.form);
+  });
+});
+
+describe('closing the screen', () => {
+  it('returns to the login screen below by the back arrow', () => {
+    openSignUp();
+    press('Back');
+    expect(stackNames()).toEqual(['Login']);
+  });
+
+  it('shows the login screen as the only screen when sign-up was the first screen', async () => {
+    openSignUp('https://corvane.example/reference=DemoMember___17', false);
+    expect(stackNames()).toEqual(['SignUpScreen']);
+    press('Back');
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+  });
+
+  it('puts the login screen in its place after registering from a referral address', async () => {
+    openSignUp('https://corvane.example/reference=DemoMember___17', false);
+    fill(filled);
+    await sendCode(1);
+    type('OTP', '1');
+    await signUp();
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+  });
+});
+
+describe('the password fields', () => {
+  it('hide their text until their own eye is pressed', () => {
+    openSignUp();
+    type('Password', 'Secret1');
+    press('Show password');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Password').props.value).toBe('Secret1');
+    expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  });
+});
