@@ -61,6 +61,13 @@ class OverlayStore {
     return this.serial;
   }
 
+  // Takes any toast or mark away at once.
+  clearMark(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.mark = null;
+  }
+
   openLayer(id: number): void {
     this.layers.push(id);
   }

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/core';
 import { preferences } from '../platform/preferences';
 import { navigationRef, whenNavigationReady } from './navigationRef';
 import type { Screen } from './screens';

@@ -1,0 +1,31 @@
+import type { JsonObject } from '../../src/models/json';
+
+// A member record as the backend sends it.
+export function memberJson(overrides: JsonObject = {}): JsonObject {
+  return {
+    id: 7,
+    name: 'Demo Member',
+    userRank: 0,
+    email: 'demo@corvane.test',
+    phone: '+15550100',
+    country: 'United States',
+    state: 'CA',
+    city: 'San Jose',
+    zipCode: '95112',
+    userBlock: false,
+    profilePic: '',
+    depositAmount: 1234.5,
+    interestAmount: 7,
+    totalDeposit: 2000,
+    totalWithdraw: 100.25,
+    totalInvest: 650,
+    refEarning: 12.75,
+    createdAt: '2025-03-05T10:00:00.000Z',
+    updatedAt: '2025-03-05T10:00:00.000Z',
+    ...overrides,
+  };
+}
+
+export function dataAnswer(data: unknown): string {
+  return JSON.stringify({ data });
+}
