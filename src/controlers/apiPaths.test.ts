@@ -1,0 +1,47 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { config } from '../config';
+import { DecodeError, WholeReal, type JsonValue } from '../models/json';
+import { apiPaths, apiUrl, dataOf } from './apiPaths';
+
+describe('addresses', () => {
+  it('puts the path, and an id as its last segment, after the base address', () => {
+    jest.replaceProperty(config, 'backendBaseUrl', 'https://api.example.com/v1');
+    expect(apiUrl(apiPaths.userInfo, 12)).toBe('https://api.example.com/v1/userInfo/12');
+    expect(apiUrl(apiPaths.getFullTree, 0)).toBe('https://api.example.com/v1/getFullTree/0');
+    expect(apiUrl(apiPaths.emailSender)).toBe('https://api.example.com/v1/email_sender.php');
+  });
+
+  it('is the only module of the app that names a backend path', () => {
+    const src = join(__dirname, '..');
+    const files = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const path = join(dir, name);
+        return statSync(path).isDirectory() ? files(path) : /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+      });
+    const literals = Object.values(apiPaths).flatMap((path) => [`'${path}'`, `"${path}"`, `\`${path}`]);
+    const offenders = files(src)
+      .filter((file) => !file.endsWith('apiPaths.ts'))
+      .filter((file) => {
+        const text = readFileSync(file, 'utf8');
+        return literals.some((literal) => text.includes(literal));
+      })
+      .map((file) => relative(src, file));
+    expect(offenders).toEqual([]);
+  });
+});
+
+describe('dataOf', () => {
+  it.each<[JsonValue, JsonValue]>([
+    [{ data: { id: 3 } }, { id: 3 }],
+    [{ message: 'ok', data: [1, new WholeReal(2)] }, [1, new WholeReal(2)]],
+    [{ data: null }, null],
+  ])('takes "data" out of %p', (answer, data) => {
+    expect(dataOf(answer)).toEqual(data);
+  });
+
+  it.each<[JsonValue]>([[{}], [{ message: 'ok' }], [null], [[{ data: 1 }]], ['data'], [5]])('refuses %p, which carries no "data"', (answer) => {
+    expect(() => dataOf(answer)).toThrow(DecodeError);
+  });
+});
