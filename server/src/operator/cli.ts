@@ -15,17 +15,17 @@ const DEFAULT_SERVER = 'http://127.0.0.1:8787';
 const GLOBAL_OPTIONS = ['data', 'server'];
 
 export function helpText(): string {
-  const width = Math.max(...Object.values(commands).map((c) => c.usage.length));
   return [
     'Corvane operator tool',
     '',
     'usage: npm run operator -w server -- COMMAND [ARGS] [--data DIR] [--server URL]',
     '',
     'commands:',
-    ...Object.values(commands).map((c) => `  ${c.usage.padEnd(width)}  ${c.summary}`),
+    ...Object.values(commands).flatMap((c) => [`  ${c.usage}`, `      ${c.summary}`]),
     '',
     'options:',
-    `  --data DIR    the server's data folder (default ${DEFAULT_DATA_DIR}); DATABASE_URL selects PostgreSQL instead`,
+    `  --data DIR    the server's data folder (default ${DEFAULT_DATA_DIR}; npm start keeps its data in ../.data);`,
+    '                DATABASE_URL selects PostgreSQL instead',
     `  --server URL  the running development server whose push stream receives the messages (default ${DEFAULT_SERVER})`,
     '  --help        this text',
     '',
