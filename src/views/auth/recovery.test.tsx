@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
+import { renderStack, stackNames } from '../../../test/lib/authStack';
+import { config } from '../../config';
+import { UserControler } from '../../controlers/UserControler';
+import { overlayStore } from '../../helper/LoadingOverlay';
+import { otpMailText } from '../../helper/otpMail';
+import { UserModel } from '../../models/UserModel';
+import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
+
+const base = 'http://backend.test';
+const figures = { depositAmount: 0, interestAmount: 0, totalDeposit: 0, totalWithdraw: 0, totalInvest: 0, refEarning: 0 };
+const ann = { id: 12, name: 'Ann Lee', email: 'ann@corvane.test', userBlock: false, ...figures };
+const anna = { id: 13, name: 'Anna Berg', email: 'anna@corvane.test', userBlock: false, ...figures };
+
+let backend: MemoryFetch;
+let answers: Record<string, Reply>;
+
+beforeEach(() => {
+  jest.replaceProperty(config, 'backendBaseUrl', base);
+  answers = {
+    '/filterUsers': { status: 200, body: { data: [ann, anna] } },
+    '/email_sender.php': { status: 200, body: { data: {} } },
+    '/updateUser': { status: 200, body: { data: {} } },
+    '/userInfo/12': { status: 200, body: { data: ann } },
+  };
+  backend = installMemoryFetch(base, (request: SentRequest) => answers[request.path] ?? { status: 404, body: null });
+  const shown = overlayStore.mark;
+  if (shown !== null) overlayStore.hideMark(shown.serial);
+});
+
+afterEach(() => backend.restore());
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const mark = () => (overlayStore.mark === null ? null : { kind: overlayStore.mark.kind, text: overlayStore.mark.text });
+const settle = () => act(async () => undefined);
+
+async function searchFor(email: string): Promise<void> {
+  type('Enter your email', email);
+  press('Submit');
+  await settle();
+}
+
+describe('Forgetpassword', () => {
+  it('empties an earlier search when it opens', () => {
+    UserControler.instance.userList.replace([new UserModel({ id: 99, name: 'Old Result', email: 'old@corvane.test' })]);
+    renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
+    expect(UserControler.instance.userList.items).toEqual([]);
+    expect(screen.queryByText('Old Result')).toBeNull();
+  });
+
+  it('marks an empty e-mail and searches nothing', () => {
+    renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
+    press('Submit');
+    expect(mark()).toEqual({ kind: 'error', text: 'enter email' });
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('searches for an e-mail of blanks as typed and lists every account found', async () => {
+    renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
+    await searchFor('  ');
+    expect(backend.sent).toEqual([{ method: 'POST', path: '/filterUsers', json: { email: '  ' } }]);
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getByText('anna@corvane.test')).toBeTruthy();
+  });
+
+  it('draws and mails nothing when the member answers "No"', async () => {
+    renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
+    await searchFor('ann');
+    memorySecureRandom.seed([5]);
+    fireEvent.press(screen.getByText('Anna Berg'));
+    expect(screen.getByText('Sure this is your account?')).toBeTruthy();
+    press('No');
+    await settle();
+    expect(memorySecureRandom.pending).toBe(1);
+    expect(backend.to('/email_sender.php')).toEqual([]);
+    expect(stackNames()).toEqual(['Login', 'Forgetpassword']);
+  });
+
+  it('mails a code to the confirmed account and replaces itself by PassChange', async () => {
+    renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
+    await searchFor('ann');
+    memorySecureRandom.seed([700]);
+    fireEvent.press(screen.getByText('Anna Berg'));
+    press('Yes');
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'PassChange']));
+    expect(backend.to('/email_sender.php')[0]?.form).toEqual([
+      ['to', 'anna@corvane.test'],
+      ['sub', 'OTP for change password'],
+      ['body', otpMailText('700')],
+    ]);
+    expect(mark()).toEqual({ kind: 'toast', text: 'OTP send' });
+  });
+
+  it('stays with its list when the mail fails', async () => {
+    answers['/email_sender.php'] = { status: 502, body: { message: 'not sent' } };
+    renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
+    await searchFor('ann');
+    fireEvent.press(screen.getByText('Ann Lee'));
+    press('Yes');
+    await waitFor(() => expect(mark()).toEqual({ kind: 'toast', text: '{message: not sent}' }));
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(stackNames()).toEqual(['Login', 'Forgetpassword']);
+    expect(screen.getByText('Anna Berg')).toBeTruthy();
+  });
+});
+
+describe('PassChange', () => {
+  const openReset = (code = '42') =>
+    renderStack([{ name: 'Login' }, { name: 'PassChange', params: { user: UserModel.fromJson(ann), code } }]);
+
+  it.each([
+    ['an empty new password, before the code is looked at', '1', '', '', 'enter password'],
+    ['a confirmation that differs in case', '42', 'Fresh', 'fresh', 'password not match'],
+    ['a wrong code with matching passwords', '41', 'Fresh', 'Fresh', 'invalid OTP'],
+    ['the code typed with a leading zero', '042', 'Fresh', 'Fresh', 'invalid OTP'],
+  ])('refuses %s', (_case, code, password, confirm, message) => {
+    openReset();
+    type('Enter OTP', code);
+    type('Enter New Password', password);
+    type('Confirm Password', confirm);
+    press('Submit');
+    expect(mark()).toEqual({ kind: 'error', text: message });
+    expect(backend.sent).toEqual([]);
+    expect(screen.getByLabelText('Enter OTP').props.value).toBe(code);
+  });
+
+  it('stores the new password as typed and returns to the login screen', async () => {
+    openReset();
+    type('Enter OTP', '42');
+    type('Enter New Password', ' New pass ');
+    type('Confirm Password', ' New pass ');
+    press('Submit');
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(backend.to('/updateUser')).toEqual([
+      { method: 'PATCH', path: '/updateUser', form: [['id', '12'], ['pass', ' New pass ']] },
+    ]);
+  });
+
+  it('stays open with its entries when the update is refused', async () => {
+    answers['/updateUser'] = { status: 400, body: { message: 'enter a password' } };
+    openReset();
+    type('Enter OTP', '42');
+    type('Enter New Password', 'Fresh');
+    type('Confirm Password', 'Fresh');
+    press('Submit');
+    await waitFor(() => expect(mark()).toEqual({ kind: 'toast', text: '{message: enter a password}' }));
+    expect(stackNames()).toEqual(['Login', 'PassChange']);
+    expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
+  });
+
+  it('leads back to the login screen by its back arrow', () => {
+    openReset();
+    press('Back');
+    expect(stackNames()).toEqual(['Login']);
+  });
+});
