@@ -74,20 +74,15 @@ export class LottieRenderer {
       }
     });
     await tab.goto(`${origin}/`);
-    await tab.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
+    await tab.waitForFunction('window.ready === true');
     return renderer;
   }
 
   async render(json: string, size: number, frames: readonly number[]): Promise<RenderResult> {
-    const result = await this.page.evaluate(
-      ([data, edge, wanted]) =>
-        (
-          window as unknown as {
-            renderFrames(d: string, s: number, f: readonly number[]): Promise<{ total: number; shots: string[] }>;
-          }
-        ).renderFrames(data, edge, wanted),
-      [json, size, frames] as const,
-    );
+    // Passed as source text: test runners rewrite functions with helpers
+    // that do not exist inside the page.
+    const call = `window.renderFrames(${JSON.stringify(json)}, ${size}, ${JSON.stringify(frames)})`;
+    const result = (await this.page.evaluate(call)) as { total: number; shots: string[] };
     return {
       totalFrames: result.total,
       frames: result.shots.map((url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')),
