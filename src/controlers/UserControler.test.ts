@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/core';
 import { UserControler } from './UserControler';
 import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { json } from '../../test/lib/httpServer';
-import { dataAnswer, memberJson } from '../../test/lib/records';
+import { dataAnswer, memberJson, without } from '../../test/lib/records';
 import { getIdFromPraf } from '../helper/helper';
 import { overlayStore } from '../helper/LoadingOverlay';
 import { navigationRef } from '../helper/navigationRef';
@@ -49,7 +49,7 @@ describe('userInfo', () => {
   });
 
   it('without refEarning: tiles 0 to 4 change, tile 5 keeps its text, no block check, false', async () => {
-    const { refEarning: _dropped, ...withoutEarning } = memberJson({ userBlock: true, depositAmount: 3 });
+    const withoutEarning = without(memberJson({ userBlock: true, depositAmount: 3 }), 'refEarning');
     backend.server.handle((_q, r) => json(r, 200, dataAnswer(withoutEarning)));
     await expect(controller.userInfo(7)).resolves.toBe(false);
     expect(controller.currentUser.value?.depositAmount).toBe(3);
@@ -105,7 +105,7 @@ describe('login', () => {
   });
 
   it('a member record without an id is a failure: no id stored, no main screen', async () => {
-    const { id: _dropped, ...withoutId } = memberJson();
+    const withoutId = without(memberJson(), 'id');
     backend.server.handle((_q, r) => json(r, 200, dataAnswer(withoutId)));
     await controller.login({ email: 'a', pass: 'b' });
     expect(toast()?.text).toBe('the member record has no id');

@@ -29,3 +29,8 @@ export function memberJson(overrides: JsonObject = {}): JsonObject {
 export function dataAnswer(data: unknown): string {
   return JSON.stringify({ data });
 }
+
+// A copy of the record without one member.
+export function without(record: JsonObject, key: string): JsonObject {
+  return Object.fromEntries(Object.entries(record).filter(([name]) => name !== key));
+}
