@@ -10,7 +10,7 @@ import { registerMember } from '../src/domain';
 async function main(mode: string, dataDir: string, rootId: string): Promise<Record<string, string>> {
   const built = await buildApp({ dataDir, dev: false, seed: false, corsOrigins: [] });
   const base = await built.app.listen({ host: '127.0.0.1', port: 0 });
-  const closers: Array<() => Promise<void>> = [() => built.close()];
+  const closers: (() => Promise<void>)[] = [() => built.close()];
   process.stdin.on('end', () => {
     void Promise.all(closers.map((c) => c())).then(() => process.exit(0));
   });

@@ -1,7 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { createServer, type Server, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createMailer, type Mailer } from '../src/mail/mailer';
 import { registerMailRoutes } from '../src/mail/routes';
@@ -34,10 +33,10 @@ async function postForm(base: string, fields: Record<string, string>): Promise<{
   return { status: res.status, json: await res.json() };
 }
 
-async function mailbox(base: string, to: string): Promise<Array<{ to: string; subject: string; body: string; sentAt: string }>> {
+async function mailbox(base: string, to: string): Promise<{ to: string; subject: string; body: string; sentAt: string }[]> {
   const res = await fetch(`${base}/dev/mailbox?to=${encodeURIComponent(to)}`);
   assert.equal(res.status, 200);
-  const json = (await res.json()) as { data: Array<{ to: string; subject: string; body: string; sentAt: string }> };
+  const json = (await res.json()) as { data: { to: string; subject: string; body: string; sentAt: string }[] };
   return json.data;
 }
 
@@ -78,7 +77,7 @@ describe('one-time code mail', () => {
     assert.equal((await mailbox(base, 'url@example.com')).length, 1);
   });
 
-  const refusals: Array<[string, Record<string, string>]> = [
+  const refusals: [string, Record<string, string>][] = [
     ['a foreign body text', { to: 'eve@example.com', body: 'Buy cheap watches' }],
     ['a code with a leading zero', { to: 'eve@example.com', body: otp('0123') }],
     ['a six-digit code', { to: 'eve@example.com', body: otp('123456') }],
@@ -199,7 +198,7 @@ describe('mail delivery', () => {
 
 interface FakeSmtp {
   port: number;
-  messages: Array<{ envelope: { from: string; to: string[] }; data: string }>;
+  messages: { envelope: { from: string; to: string[] }; data: string }[];
   close(): Promise<void>;
 }
 

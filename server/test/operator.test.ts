@@ -177,7 +177,7 @@ describe('operator tool', () => {
     assert.deepEqual([again.code, again.err], [1, `failed: ${out} already exists; choose another --out file`]);
   });
 
-  const refusals: Array<[string, string[], number, RegExp]> = [
+  const refusals: [string, string[], number, RegExp][] = [
     ['an unknown deposit', ['approve-deposit', '999999'], 1, /^no deposit report with id 999999$/],
     ['an unknown withdrawal', ['pay-withdrawal', '999999'], 1, /999999/],
     ['an unknown member to block', ['block', '999999'], 1, /^User not found$/],

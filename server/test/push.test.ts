@@ -113,7 +113,7 @@ describe('development push stream', () => {
     const post = (topic: string, payload: unknown, remoteAddress = '127.0.0.1') =>
       app.inject({ method: 'POST', url: `/dev/push/${topic}`, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' }, remoteAddress });
     assert.deepEqual((await post('9', { title: 'T', body: 'B' })).json(), { data: { delivered: 0 } });
-    const refusals: Array<[string, unknown, string, number]> = [
+    const refusals: [string, unknown, string, number][] = [
       ['9', { title: 'T' }, '127.0.0.1', 400],
       ['9', { title: 1, body: 'B' }, '127.0.0.1', 400],
       ['9', { title: '', body: 'B' }, '127.0.0.1', 400],
@@ -147,7 +147,7 @@ describe('development push stream', () => {
 interface FakeGoogle {
   base: string;
   tokenRequests: URLSearchParams[];
-  messages: Array<{ path: string; authorization: string | undefined; body: unknown }>;
+  messages: { path: string; authorization: string | undefined; body: unknown }[];
   fcmStatus: number[];
   close(): Promise<void>;
 }

@@ -38,7 +38,7 @@ describe('development server: mailbox, push stream and operator messages', () =>
     const sent = await fetch(`${base}/email_sender.php`, { method: 'POST', body: form, headers: { origin: WEB_ORIGIN } });
     assert.equal(sent.status, 200);
     assert.equal(sent.headers.get('access-control-allow-origin'), WEB_ORIGIN);
-    const box = (await (await fetch(`${base}/dev/mailbox?to=ann@example.com`)).json()) as { data: Array<{ body: string }> };
+    const box = (await (await fetch(`${base}/dev/mailbox?to=ann@example.com`)).json()) as { data: { body: string }[] };
     assert.match(box.data[0]?.body ?? '', /Your OTP is: 4711\./);
   });
 
