@@ -69,11 +69,17 @@ export function parseIsoDate(text: string): AppDate {
     local.setHours(hour, minute, second, milli);
     return { ms: local.getTime(), utc: false };
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, milli);
   const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (m[9] === '-' ? -1 : 1);
-  return { ms: utc.getTime() - offsetMs, utc: true };
+  return { ms: utcMs(year, month, day, hour, minute, second, milli) - offsetMs, utc: true };
+}
+
+function utcMs(year: number, month: number, day: number, hour: number, minute: number, second: number, milli: number): number {
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  if (year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second, milli);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, milli);
+  return date.getTime();
 }
 
 function daysInMonth(year: number, month: number): number {
