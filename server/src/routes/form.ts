@@ -29,17 +29,28 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
     for (const [key, value] of Object.entries(body)) form.fields.set(key, fieldText(value, key));
     return form;
   }
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (form.files.has(part.fieldname)) throw badRequest(`send one file as ${part.fieldname}`);
-      form.files.set(part.fieldname, bytes);
-      continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (form.files.has(part.fieldname)) throw badRequest(`send one file as ${part.fieldname}`);
+        form.files.set(part.fieldname, bytes);
+        continue;
+      }
+      if (form.fields.has(part.fieldname)) throw badRequest(`${part.fieldname} was sent more than once`);
+      form.fields.set(part.fieldname, fieldText(part.value, part.fieldname));
     }
-    if (form.fields.has(part.fieldname)) throw badRequest(`${part.fieldname} was sent more than once`);
-    form.fields.set(part.fieldname, fieldText(part.value, part.fieldname));
+  } catch (error) {
+    throw readFailure(error);
   }
   return form;
+}
+
+/** Limits and refusals keep their own answer; a body the multipart parser cannot read is the client's fault. */
+function readFailure(error: unknown): unknown {
+  if (error instanceof DomainError) return error;
+  if (error instanceof Error && 'code' in error && 'statusCode' in error) return error;
+  return badRequest('the form could not be read; send it as multipart/form-data');
 }
 
 /** Form values arrive as text: "null" stands for an absent value. */

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { multipart, register, startHarness, type Harness } from './support/harness';
+
+const JSON_PATHS = [
+  '/login', '/filterUsers', '/filterDeposit', '/addWithdraw', '/filterWithdraw', '/filterInterestHistory',
+  '/transferInterestToDeposit', '/purchasePlan', '/filterBuyPlan', '/collectInterest', '/filterRefEarningHistory',
+  '/transferRefEarningToDeposit', '/addRankRewardIntoDeposit',
+];
+
+const FORM_PATHS: ['POST' | 'PATCH', string][] = [['POST', '/register'], ['POST', '/registerRef'], ['PATCH', '/updateUser'], ['POST', '/requestDeposit']];
+
+const BAD_BODIES: [string, string][] = [
+  ['not JSON', '{"userId": 1,'],
+  ['empty', ''],
+  ['a list', '[1, 2]'],
+  ['a text', '"hello"'],
+  ['null', 'null'],
+  ['wrong types', '{"userId": "1", "parentId": true, "id": [], "email": 5, "pass": {}, "amount": "10", "type": "1", "status": "0"}'],
+  ['fractional ids', '{"userId": 1.5, "parentId": 1.5, "id": 1.5, "email": "a", "pass": "b", "amount": 10}'],
+  ['huge numbers', '{"userId": 1e300, "parentId": 1e300, "id": 1e300, "email": "a", "pass": "b", "amount": 1e300}'],
+  ['prototype keys', '{"__proto__": {"admin": true}, "userId": 1}'],
+];
+
+describe('bad input never crashes the server', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+    await register(h.app);
+  });
+  after(() => h.close());
+
+  it('answers every malformed JSON body on every JSON path with a 4xx and a message', async () => {
+    for (const url of JSON_PATHS) {
+      for (const [label, payload] of BAD_BODIES) {
+        const res = await h.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
+        // A body can be odd yet meaningful (a search for "a" finds nobody); it must never be a crash.
+        assert.ok(res.statusCode < 500, `${url} with ${label}: ${res.statusCode} ${res.body}`);
+        if (res.statusCode !== 200) assert.equal(typeof res.json().message, 'string', `${url} with ${label}`);
+      }
+    }
+  });
+
+  it('answers broken or foreign forms with a 4xx and a message', async () => {
+    const broken = '--x\r\nContent-Disposition: form-data; name="id"\r\n\r\n1'; // no closing boundary
+    const twoFiles = multipart([['userId', '1'], ['amount', '10'], ['transactionId', 'tx']], [
+      { field: 'transactionImage', name: 'a.png', bytes: Buffer.from([0x89, 0x50]) },
+      { field: 'other', name: 'b.png', bytes: Buffer.from([0x89, 0x50]) },
+    ]);
+    const duplicate = multipart([['id', '1'], ['id', '2']]);
+    const bodies: [string, string | Buffer, string][] = [
+      ['unterminated multipart', broken, 'multipart/form-data; boundary=x'],
+      ['multipart without boundary', 'abc', 'multipart/form-data'],
+      ['two files', twoFiles.payload, twoFiles.contentType],
+      ['a field twice', duplicate.payload, duplicate.contentType],
+      ['plain text', 'id=1', 'text/plain'],
+      ['a JSON list', '[1]', 'application/json'],
+    ];
+    for (const [method, url] of FORM_PATHS) {
+      for (const [label, payload, contentType] of bodies) {
+        const res = await h.app.inject({ method, url, payload, headers: { 'content-type': contentType } });
+        assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${url} with ${label}: ${res.statusCode} ${res.body}`);
+        assert.equal(typeof res.json().message, 'string', `${url} with ${label}`);
+      }
+    }
+  });
+
+  it('answers unknown API paths and methods with a JSON 404', async () => {
+    for (const [method, url] of [['GET', '/userInfo'], ['POST', '/nothing'], ['DELETE', '/login'], ['GET', '/getFullTree/1/2']] as const) {
+      const res = await h.app.inject({ method, url });
+      assert.equal(res.statusCode, 404, url);
+      assert.equal(typeof res.json().message, 'string');
+    }
+  });
+});
+
+describe('web app and CORS', () => {
+  let h: Harness;
+  let webDir: string;
+  before(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'corvane-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Corvane</title>');
+    writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
+    h = await startHarness({ webDir, corsOrigins: ['https://app.corvane.example'] });
+  });
+  after(async () => {
+    await h.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('serves the app, falls back to its page for app addresses and keeps API misses as JSON', async () => {
+    assert.match((await h.app.inject({ url: '/' })).body, /Corvane/);
+    assert.equal((await h.app.inject({ url: '/app.js' })).body, 'console.log(1)');
+    const referral = await h.app.inject({ url: '/reference=Ann___7' });
+    assert.equal(referral.statusCode, 200);
+    assert.match(referral.headers['content-type'] ?? '', /text\/html/);
+    assert.match(referral.body, /Corvane/);
+    assert.equal((await h.app.inject({ url: '/userInfo' })).statusCode, 404);
+    for (const url of ['/../corvane.sqlite', '/%2e%2e/corvane.sqlite']) {
+      assert.ok(!(await h.app.inject({ url })).body.includes('SQLite format'), url);
+    }
+  });
+
+  it('allows the configured origins and, in development, loopback ones, with PATCH', async () => {
+    const preflight = (origin: string) =>
+      h.app.inject({ method: 'OPTIONS', url: '/updateUser', headers: { origin, 'access-control-request-method': 'PATCH' } });
+    for (const origin of ['https://app.corvane.example', 'http://127.0.0.1:8081', 'http://localhost:19006']) {
+      const res = await preflight(origin);
+      assert.equal(res.headers['access-control-allow-origin'], origin, origin);
+      assert.match(String(res.headers['access-control-allow-methods']), /PATCH/);
+    }
+    assert.equal((await preflight('https://evil.example')).headers['access-control-allow-origin'], undefined);
+  });
+});
