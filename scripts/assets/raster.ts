@@ -1,26 +1,8 @@
 // Rasterises SVG with headless Chromium. The browser draws with proper
 // anti-aliasing and gives a transparent background on request, and the same
 // SVG always gives the same pixels, so the committed files can be rebuilt.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
+import type { Browser, Page } from 'playwright-core';
+import { openPage } from './browser';
 
 export interface RasterJob {
   /** SVG content drawn on a square view box of `viewBox` units. */
@@ -38,8 +20,7 @@ export class Rasteriser {
   ) {}
 
   static async start(): Promise<Rasteriser> {
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const { browser, page } = await openPage();
     return new Rasteriser(browser, page);
   }
 

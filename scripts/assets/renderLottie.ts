@@ -4,8 +4,8 @@
 // refused, so a renderer that reaches for the network fails here.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from './raster';
+import type { Browser, Page } from 'playwright-core';
+import { openPage } from './browser';
 
 const origin = 'http://lottie.invalid';
 const dist = join(__dirname, '..', '..', 'node_modules', '@lottiefiles', 'dotlottie-web', 'dist');
@@ -54,8 +54,7 @@ export class LottieRenderer {
   ) {}
 
   static async start(): Promise<LottieRenderer> {
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    const tab = await browser.newPage({ deviceScaleFactor: 1 });
+    const { browser, page: tab } = await openPage();
     const renderer = new LottieRenderer(browser, tab);
     await tab.route('**/*', async (route) => {
       const url = route.request().url();
