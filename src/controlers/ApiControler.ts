@@ -96,6 +96,8 @@ async function send(url: string, init: RequestInit, limit: Limit): Promise<Answe
   try {
     let response: Response;
     try {
+      // No cookies either way: the contract carries no session, and the
+      // phone's fetch would otherwise send its stored ones.
       response = await fetch(url, { ...init, credentials: 'omit', signal: limit === 'none' ? undefined : abort.signal });
     } catch (error) {
       throw timedOut ? ApiError.timeout(limitMs) : ApiError.failure(`Could not reach the server (${describe(error)})`, error);
