@@ -2,8 +2,8 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, useColorScheme } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BuyPlanControler } from './controlers/BuyPlanControler';
 import { DepositControler } from './controlers/DepositControler';
 import { UserControler } from './controlers/UserControler';
@@ -41,6 +41,14 @@ function registerControllers(): void {
   void DepositControler.instance;
 }
 
+// Where the platform gives no measurement before the first frame, start with
+// the window and no insets; the provider updates once it has measured.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 async function chooseFirstScreen(storedId: number): Promise<Screen> {
   let address: string | null = null;
   try {
@@ -73,7 +81,7 @@ export function MyApp({ userId }: { userId: number }) {
 
   if (first === null) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <NavigationContainer
         ref={navigationRef}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 interface ProgressRingProps {
@@ -10,14 +10,14 @@ interface ProgressRingProps {
   trackColor: string;
   durationMs: number;
   label: string;
-  children: ReactNode;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
 
 // A ring drawn as two half discs turning inside two clipping halves, with
 // the track colour over the centre, so it needs no vector drawing library.
-export function ProgressRing({ fraction, size, thickness, color, trackColor, durationMs, label, children }: ProgressRingProps) {
+// What the ring surrounds is laid over it by the caller.
+export function ProgressRing({ fraction, size, thickness, color, trackColor, durationMs, label }: ProgressRingProps) {
   const progress = useState(() => new Animated.Value(fraction))[0];
 
   useEffect(() => {
@@ -38,9 +38,12 @@ export function ProgressRing({ fraction, size, thickness, color, trackColor, dur
 
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={[disc, { backgroundColor: trackColor }]}
     >
       <View style={[styles.clip, { left: half, width: half, height: size }]}>
@@ -65,9 +68,7 @@ export function ProgressRing({ fraction, size, thickness, color, trackColor, dur
             backgroundColor: trackColor,
           },
         ]}
-      >
-        {children}
-      </View>
+      />
     </View>
   );
 }
@@ -75,5 +76,5 @@ export function ProgressRing({ fraction, size, thickness, color, trackColor, dur
 const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, overflow: 'hidden' },
   turning: { position: 'absolute', top: 0, overflow: 'hidden' },
-  centre: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute' },
 });

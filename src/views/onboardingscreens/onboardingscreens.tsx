@@ -97,6 +97,7 @@ export function Onboardingscreens() {
       </View>
       <FlatList
         ref={pager}
+        testID="onboardingPager"
         data={onboardingPages}
         keyExtractor={(item) => item.animation}
         renderItem={renderPage}
@@ -121,11 +122,10 @@ export function Onboardingscreens() {
           trackColor="#FFFFFF"
           durationMs={1000}
           label={`Page ${page + 1} of ${onboardingPages.length}`}
-        >
-          <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onNext} style={styles.next}>
-            <ForwardArrowIcon color="#FFFFFF" />
-          </Pressable>
-        </ProgressRing>
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onNext} style={styles.next}>
+          <ForwardArrowIcon color="#FFFFFF" />
+        </Pressable>
       </View>
     </SafeAreaView>
   );
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 20 },
   subtitle: { marginTop: 10 },
   bottom: { alignItems: 'center', paddingBottom: 32, paddingTop: 12 },
-  next: { width: 55, height: 55, borderRadius: 28, backgroundColor: brandAt50, alignItems: 'center', justifyContent: 'center' },
+  next: { position: 'absolute', top: 12 + 12.5, width: 55, height: 55, borderRadius: 28, backgroundColor: brandAt50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,43 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { member, renderApp, stackNames, memoryBackendForEachTest } from '../test/lib/appRender';
+import { overlayStore } from './helper/LoadingOverlay';
+import { memoryLaunchAddress } from './platform/launchAddress/launchAddress.memory';
+
+const backend = memoryBackendForEachTest(() => ({
+  'GET /getAppData': { status: 200, body: { data: {} } },
+  'GET /userInfo/7': { status: 200, body: { data: member() } },
+  'POST /filterBuyPlan': { status: 200, body: { data: [] } },
+}));
+
+describe('MyApp first screen', () => {
+  it.each([
+    ['nobody stored: onboarding', null, 0, 'Onboardingscreens'],
+    ['a referral address wins over a stored member', 'http://app.test/?reference=42', 7, 'SignUpScreen'],
+  ])('%s', async (_case, address, id, first) => {
+    memoryLaunchAddress.set(address);
+    renderApp(id);
+    await waitFor(() => expect(stackNames()[0]).toBe(first));
+  });
+
+  it('a stored member whose record cannot be loaded stays on the splash, without a message', async () => {
+    backend.answers['GET /userInfo/7'] = { status: 500, body: { message: 'down' } };
+    renderApp(7);
+    await waitFor(() => expect(backend.fetch.to('/userInfo/7')).toHaveLength(1));
+    expect(stackNames()).toEqual(['Splash']);
+    expect(screen.getByText('Corvane')).toBeTruthy();
+    expect(overlayStore.mark).toBeNull();
+  });
+
+  it('hands sign-up the whole referral address', async () => {
+    memoryLaunchAddress.set('http://app.test/?reference=42');
+    renderApp(0);
+    expect(await screen.findByDisplayValue('http://app.test/?reference=42')).toBeTruthy();
+  });
+
+  it('a stored member 7 goes through the splash to the main screen alone on the stack', async () => {
+    renderApp(7);
+    await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
+    expect(await screen.findByText('Demo Member')).toBeTruthy();
+    expect(await screen.findByText('4660.00 USD')).toBeTruthy();
+  });
+});
