@@ -169,6 +169,22 @@ describe('mail delivery', () => {
     }
   });
 
+  it('never writes the code or the mail text to the log', async () => {
+    const lines: string[] = [];
+    const app = Fastify({ logger: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } } });
+    registerMailRoutes(app, { dev: true, mailer: { send: () => Promise.reject(new Error('SMTP down')) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/email_sender.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ to: 'log@example.com', body: otp('86420') }).toString(),
+    });
+    await app.close();
+    assert.equal(res.statusCode, 502);
+    assert.ok(lines.some((l) => l.includes('one-time code mail not sent')));
+    assert.ok(lines.every((l) => !l.includes('86420') && !l.includes('Dear user')));
+  });
+
   it('refuses to send outside development without SMTP', async () => {
     await assert.rejects(createMailer({ dev: false }).send({ to: 'a@example.com', subject: 's', body: 'b' }), /not configured/);
   });

@@ -93,7 +93,7 @@ describe('operator tool', () => {
   it('approves and cancels deposits, pushing to the member through the running server', async () => {
     const approved = await cli('approve-deposit', String(pendingDeposit));
     assert.equal(approved.code, 0, approved.err);
-    assert.match(approved.out, new RegExp(`^approved deposit ${pendingDeposit} .*; member ${ann} notified$`));
+    assert.match(approved.out, new RegExp(`^approved deposit ${pendingDeposit} .*; member ${ann} notified \\(development push stream\\)$`));
     const member = await userInfo(db, ann);
     assert.equal(member.depositAmount, 100 + 50 - 20 - 15);
     assert.equal(member.totalDeposit, 150);
@@ -130,7 +130,7 @@ describe('operator tool', () => {
 
   it('sends a message, and fails when no push sink takes it', async () => {
     const sent = await cli('message', String(bob), '--title', 'Welcome', '--body', 'Your team grows');
-    assert.deepEqual([sent.code, sent.out], [0, `message sent to member ${bob}`]);
+    assert.deepEqual([sent.code, sent.out], [0, `message sent to member ${bob} (development push stream)`]);
     assert.deepEqual(pushesTo(bob).at(-1), { notification: { title: 'Welcome', body: 'Your team grows' } });
 
     const out: string[] = [];
@@ -194,6 +194,7 @@ describe('operator tool', () => {
     ['an unknown option', ['deposits', '--all'], 2, /^unknown option --all/],
     ['an extra argument', ['deposits', 'now'], 2, /^unexpected argument "now"/],
     ['an option without its value', ['message', '1', '--title'], 2, /^--title needs a value/],
+    ['an overlong message title', ['message', '1', '--title', 'x'.repeat(201), '--body', 'B'], 2, /^the title must be 1 to 200 characters/],
   ];
   for (const [name, argv, code, message] of refusals) {
     it(`refuses ${name} with exit status ${code}`, async () => {
@@ -202,6 +203,14 @@ describe('operator tool', () => {
       assert.match(run.err, message);
     });
   }
+
+  it('refuses to start with an unreadable FCM service-account file', async () => {
+    const err: string[] = [];
+    const env: NodeJS.ProcessEnv = { FCM_SERVICE_ACCOUNT_FILE: join(dir, 'missing.json'), ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
+    const code = await runCli(['deposits', '--data', dataDir], { out: () => undefined, err: (l) => err.push(l), env });
+    assert.equal(code, 1);
+    assert.match(err.join('\n'), /^cannot set up push messages: cannot read the service-account file/);
+  });
 
   it('runs as a process: --help succeeds, a failure exits non-zero with its message', async () => {
     const run = promisify(execFile);

@@ -259,6 +259,18 @@ describe('FCM sink', () => {
     assert.deepEqual(lines, ['push to topic 42 through FCM failed: FCM refused the message (status 500)']);
   });
 
+  it('tells which sinks took a message', async () => {
+    const notifier = createNotifier({
+      dev: true,
+      relayUrl: 'http://127.0.0.1:1',
+      fcmServiceAccountFile: accountFile,
+      fcmEndpoint: google.base,
+      log: () => undefined,
+    });
+    assert.deepEqual(await notifier.deliver('42', 'T', 'B'), { delivered: ['FCM'], failed: ['development push stream'] });
+    assert.deepEqual(await notifier.deliver('no topic', 'T', 'B'), { delivered: [], failed: [] });
+  });
+
   it('refuses a broken service-account file at start-up', () => {
     const broken = join(dir, 'broken.json');
     writeFileSync(broken, JSON.stringify({ project_id: 'x', client_email: 'y', private_key: 'not a key' }));

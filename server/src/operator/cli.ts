@@ -1,6 +1,6 @@
 import { openDb } from '../db';
 import { DomainError } from '../domain/errors';
-import { createNotifier } from '../push/notifier';
+import { createNotifier, type Delivery, type Notifier } from '../push/notifier';
 import { parseArgs, UsageError } from './args';
 import { commands, type CommandContext } from './commands';
 import { DEFAULT_DATA_DIR } from './defaults';
@@ -63,17 +63,25 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     return 0;
   }
 
-  const pushWarnings: string[] = [];
-  const notifier = createNotifier({
-    dev: true,
-    relayUrl: args.options.get('server') ?? DEFAULT_SERVER,
-    fcmServiceAccountFile: io.env.FCM_SERVICE_ACCOUNT_FILE || undefined,
-    fcmEndpoint: io.env.FCM_ENDPOINT || undefined,
-    log: (line) => {
-      pushWarnings.push(line);
-      io.err(`warning: ${line}`);
+  const deliveries: Delivery[] = [];
+  let push;
+  try {
+    push = createNotifier({
+      dev: true,
+      relayUrl: args.options.get('server') ?? DEFAULT_SERVER,
+      fcmServiceAccountFile: io.env.FCM_SERVICE_ACCOUNT_FILE || undefined,
+      fcmEndpoint: io.env.FCM_ENDPOINT || undefined,
+      log: (line) => io.err(`warning: ${line}`),
+    });
+  } catch (error) {
+    io.err(`cannot set up push messages: ${describe(error)}`);
+    return 1;
+  }
+  const notifier: Notifier = {
+    async send(topic, title, body) {
+      deliveries.push(await push.deliver(topic, title, body));
     },
-  });
+  };
 
   let db;
   try {
@@ -82,7 +90,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     io.err(`cannot open the database: ${describe(error)}`);
     return 1;
   }
-  const ctx: CommandContext = { db, notifier, pushWarnings, print: io.out };
+  const ctx: CommandContext = { db, notifier, deliveries, print: io.out };
   try {
     await command.run(ctx, args);
     return 0;

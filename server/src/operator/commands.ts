@@ -6,15 +6,16 @@ import { approveDeposit, cancelDeposit, listPendingDeposits } from '../domain/de
 import { screenshotFile } from '../domain/uploads';
 import { createMember, requireUser, setUserBlocked } from '../domain/users';
 import { cancelWithdrawal, listPendingWithdrawals, payWithdrawal } from '../domain/withdrawals';
-import type { Notifier } from '../push/notifier';
+import { pushProblem } from '../push/message';
+import type { Delivery, Notifier } from '../push/notifier';
 import { parseDays, parseId, UsageError, type ParsedArgs } from './args';
 import { depositLine, memberLine, withdrawalLine } from './format';
 
 export interface CommandContext {
   db: Db;
   notifier: Notifier;
-  /** Push problems reported while the command ran. */
-  pushWarnings: string[];
+  /** What became of each push message the command sent, in order. */
+  deliveries: Delivery[];
   print(line: string): void;
 }
 
@@ -36,7 +37,8 @@ function onlyPositionals(args: ParsedArgs, count: number): void {
 }
 
 function pushNote(ctx: CommandContext, recipient: number): string {
-  return ctx.pushWarnings.length === 0 ? `member ${recipient} notified` : `the member's push message may not have arrived`;
+  const delivered = ctx.deliveries.at(-1)?.delivered ?? [];
+  return delivered.length > 0 ? `member ${recipient} notified (${delivered.join(', ')})` : "the member's push message was not delivered";
 }
 
 export const commands: Record<string, Command> = {
@@ -128,10 +130,16 @@ export const commands: Record<string, Command> = {
     options: ['title', 'body'],
     async run(ctx, args) {
       onlyPositionals(args, 1);
-      const user = await requireUser(ctx.db.k, parseId(args.positionals[0], 'member id'));
-      await ctx.notifier.send(String(user.id), required(args, 'title'), required(args, 'body'));
-      if (ctx.pushWarnings.length > 0) throw new Error(`the message to member ${user.id} was not delivered`);
-      ctx.print(`message sent to member ${user.id}`);
+      const id = parseId(args.positionals[0], 'member id');
+      const title = required(args, 'title');
+      const body = required(args, 'body');
+      const problem = pushProblem(String(id), title, body);
+      if (problem) throw new UsageError(problem);
+      const user = await requireUser(ctx.db.k, id);
+      await ctx.notifier.send(String(user.id), title, body);
+      const delivered = ctx.deliveries.at(-1)?.delivered ?? [];
+      if (delivered.length === 0) throw new Error(`the message to member ${user.id} was not delivered`);
+      ctx.print(`message sent to member ${user.id} (${delivered.join(', ')})`);
     },
   },
   clock: {

@@ -31,8 +31,19 @@ const stderrLine = (line: string): void => {
   process.stderr.write(`${line}\n`);
 };
 
+/** Which sinks took a message; empty `delivered` means nobody will see it. */
+export interface Delivery {
+  delivered: string[];
+  failed: string[];
+}
+
+export interface ReportingNotifier extends Notifier {
+  /** As `send`, and tells which sinks took the message. */
+  deliver(topic: string, title: string, body: string): Promise<Delivery>;
+}
+
 /** Throws at start-up for an unreadable service-account file. */
-export function createNotifier(options: NotifierOptions): Notifier {
+export function createNotifier(options: NotifierOptions): ReportingNotifier {
   const log = options.log ?? stderrLine;
   const sinks: Sink[] = [];
   let hub: PushHub | undefined;
@@ -53,21 +64,32 @@ export function createNotifier(options: NotifierOptions): Notifier {
     }
   }
 
-  return {
-    hub,
-    async send(topic, title, body) {
-      const problem = pushProblem(topic, title, body);
-      if (problem) {
-        log(`push to topic ${JSON.stringify(topic)} not sent: ${problem}`);
+  const deliver = async (topic: string, title: string, body: string): Promise<Delivery> => {
+    const delivery: Delivery = { delivered: [], failed: [] };
+    const problem = pushProblem(topic, title, body);
+    if (problem) {
+      log(`push to topic ${JSON.stringify(topic)} not sent: ${problem}`);
+      return delivery;
+    }
+    const results = await Promise.allSettled(sinks.map((s) => s.deliver(topic, title, body)));
+    results.forEach((result, i) => {
+      const name = sinks[i]?.name ?? 'a sink';
+      if (result.status === 'fulfilled') {
+        delivery.delivered.push(name);
         return;
       }
-      const results = await Promise.allSettled(sinks.map((s) => s.deliver(topic, title, body)));
-      results.forEach((result, i) => {
-        if (result.status === 'rejected') {
-          const reason: unknown = result.reason;
-          log(`push to topic ${topic} through ${sinks[i]?.name ?? 'a sink'} failed: ${reason instanceof Error ? reason.message : 'unknown error'}`);
-        }
-      });
+      delivery.failed.push(name);
+      const reason: unknown = result.reason;
+      log(`push to topic ${topic} through ${name} failed: ${reason instanceof Error ? reason.message : 'unknown error'}`);
+    });
+    return delivery;
+  };
+
+  return {
+    hub,
+    deliver,
+    async send(topic, title, body) {
+      await deliver(topic, title, body);
     },
   };
 }
