@@ -8,7 +8,10 @@ import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 import type { LottieAnimationProps } from './LottieAnimation';
 
-setWasmUrl(new URL(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`, document.baseURI).href);
+// Static rendering runs this module without a page; only a page plays.
+if (typeof document !== 'undefined') {
+  setWasmUrl(new URL(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`, document.baseURI).href);
+}
 
 // The web player sizes itself by CSS only and ignores React Native styles,
 // so the View takes the layout and the player fills it.
