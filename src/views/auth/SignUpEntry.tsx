@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
     marginLeft: 10,
     paddingRight: 12,

@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   flag: { fontSize: 20, marginRight: 6 },
   callingCode: { fontSize: 15, color: '#212121', fontFamily: poppinsFamily[500] },
   chevron: { fontSize: 14, color: AppColors.appmaincolor, marginLeft: 4 },
-  input: { flex: 1, minHeight: 44, fontSize: 15, paddingRight: 12, color: '#212121', fontFamily: poppinsFamily[400] },
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 15, paddingRight: 12, color: '#212121', fontFamily: poppinsFamily[400] },
   mark: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12 },
 });
