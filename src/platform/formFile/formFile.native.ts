@@ -1,35 +1,25 @@
-import { File, Paths } from 'expo-file-system';
-
 import type { FormFileWriter } from './index';
 
-// React Native's FormData cannot send a Blob built in JavaScript; it uploads
-// files by reference. The bytes go to a cache file first, which the system
-// may clear once the upload is done.
-interface FileReferencePart {
-  uri: string;
+// The app's fetch on the phone is Expo's, whose multipart encoder reads each
+// file part through `bytes()` and takes the part's file name and type from
+// `name` and `type`. It cannot send React Native's `{ uri }` file references,
+// and React Native cannot build a Blob from bytes, so the part is a small
+// object that hands over the bytes we already hold.
+interface BytesPart {
   name: string;
   type: string;
+  bytes(): Promise<Uint8Array>;
 }
 
-// The DOM typing of FormData knows only strings and Blobs; React Native's
-// own FormData also takes a file reference.
+// The DOM typing of FormData knows only strings and Blobs.
 interface NativeFormData {
-  append(field: string, part: FileReferencePart): void;
-}
-
-let sequence = 0;
-
-function cacheFileName(): string {
-  sequence += 1;
-  return `upload-${Date.now()}-${sequence}`;
+  append(field: string, part: BytesPart): void;
 }
 
 export const formFile = {
   append(form: FormData, field: string, fileName: string, bytes: Uint8Array): void {
-    const file = new File(Paths.cache, cacheFileName());
-    file.create({ overwrite: true });
-    file.write(bytes);
-    const part: FileReferencePart = { uri: file.uri, name: fileName, type: 'application/octet-stream' };
+    const copy = bytes.slice();
+    const part: BytesPart = { name: fileName, type: 'application/octet-stream', bytes: () => Promise.resolve(copy) };
     (form as unknown as NativeFormData).append(field, part);
   },
 } satisfies FormFileWriter;
