@@ -156,6 +156,19 @@ function outsideReferences(node: Json, trail = ''): string[] {
   ]);
 }
 
+/** The "ty" of every shape item, nested groups included. */
+function shapeTypes(shapes: Json): string[] {
+  if (!Array.isArray(shapes)) return [];
+  return shapes.flatMap((item) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return [];
+    return [String(item.ty), ...shapeTypes(item.it ?? null)];
+  });
+}
+
+// What both players draw alike. Android leaves merge paths out unless told
+// otherwise, and repeaters, gradients and the like differ between players.
+const portableShapes = ['gr', 'tr', 'el', 'rc', 'sh', 'fl', 'st', 'tm'];
+
 const animationSizes: readonly (readonly [string, number])[] = [
   ['assets/images/lottie_animation/on1.json', 360],
   ['assets/images/lottie_animation/on3.json', 360],
@@ -184,6 +197,8 @@ describe('animations', () => {
     for (const layer of layers) {
       expect({ ty: layer.ty, hasShapes: Array.isArray(layer.shapes) && layer.shapes.length > 0 }).toEqual({ ty: 4, hasShapes: true });
     }
+    const unportable = layers.flatMap((layer) => shapeTypes(layer.shapes ?? null)).filter((ty) => !portableShapes.includes(ty));
+    expect(unportable).toEqual([]);
     expect(animation.assets).toEqual([]);
     expect(outsideReferences(animation)).toEqual([]);
 
