@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
 import { renderStack, stackNames } from '../../../test/lib/authStack';
 import { config } from '../../config';
@@ -29,7 +30,10 @@ beforeEach(() => {
   if (shown !== null) overlayStore.hideMark(shown.serial);
 });
 
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
 
 const openSignUp = (referral = '', below = true) =>
   renderStack(below ? [{ name: 'Login' }, { name: 'SignUpScreen', params: { referral } }] : [{ name: 'SignUpScreen', params: { referral } }]);
@@ -233,6 +237,25 @@ describe('closing the screen', () => {
     openSignUp('https://corvane.example/reference=DemoMember___17', false);
     expect(stackNames()).toEqual(['SignUpScreen']);
     press('Back');
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+  });
+
+  // The platform calls the newest back listener first, until one takes the press.
+  it.each([
+    ['pops back to the screen below', true],
+    ['shows the login screen in place of the first screen, instead of leaving the app', false],
+  ])('the system back action %s', async (_case, below) => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    openSignUp('', below);
+    let taken = false;
+    act(() => {
+      taken = [...listeners].reverse().some((listener) => listener() === true);
+    });
+    expect(taken).toBe(true);
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
   });
 

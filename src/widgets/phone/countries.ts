@@ -14,7 +14,13 @@ type RegionNamer = (code: CountryCode) => string;
 function regionNamer(): RegionNamer {
   try {
     const names = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' });
-    return (code) => names.of(code) ?? code;
+    return (code) => {
+      try {
+        return names.of(code) ?? code;
+      } catch {
+        return code;
+      }
+    };
   } catch {
     return (code) => code;
   }
