@@ -23,6 +23,8 @@ const BAD_BODIES: [string, string][] = [
   ['fractional ids', '{"userId": 1.5, "parentId": 1.5, "id": 1.5, "email": "a", "pass": "b", "amount": 10}'],
   ['huge numbers', '{"userId": 1e300, "parentId": 1e300, "id": 1e300, "email": "a", "pass": "b", "amount": 1e300}'],
   ['prototype keys', '{"__proto__": {"admin": true}, "userId": 1}'],
+  ['ids beyond 32 bits', '{"userId": 4294967296, "parentId": 4294967296, "id": 4294967296, "email": "a", "pass": "b", "amount": 10, "type": [4294967296]}'],
+  ['NUL in texts', '{"userId": 1, "email": "a\\u0000b", "pass": "b\\u0000", "address": "T\\u0000", "amount": 10}'],
 ];
 
 describe('bad input never crashes the server', () => {
@@ -51,11 +53,13 @@ describe('bad input never crashes the server', () => {
       { field: 'other', name: 'b.png', bytes: Buffer.from([0x89, 0x50]) },
     ]);
     const duplicate = multipart([['id', '1'], ['id', '2']]);
+    const unstorable = multipart([['id', '4294967296'], ['userId', '4294967296'], ['parentId', '4294967296'], ['name', 'a\u0000'], ['email', 'e\u0000'], ['pass', 'p']]);
     const bodies: [string, string | Buffer, string][] = [
       ['unterminated multipart', broken, 'multipart/form-data; boundary=x'],
       ['multipart without boundary', 'abc', 'multipart/form-data'],
       ['two files', twoFiles.payload, twoFiles.contentType],
       ['a field twice', duplicate.payload, duplicate.contentType],
+      ['ids beyond 32 bits and NUL in texts', unstorable.payload, unstorable.contentType],
       ['plain text', 'id=1', 'text/plain'],
       ['a JSON list', '[1]', 'application/json'],
     ];
@@ -66,6 +70,10 @@ describe('bad input never crashes the server', () => {
         assert.equal(typeof res.json().message, 'string', `${url} with ${label}`);
       }
     }
+  });
+
+  it('refuses path ids that no member can have', async () => {
+    for (const url of ['/userInfo/4294967296', '/getFullTree/99999999999999']) assert.equal((await h.app.inject({ url })).statusCode, 400, url);
   });
 
   it('answers unknown API paths and methods with a JSON 404', async () => {
@@ -96,7 +104,7 @@ describe('web app and CORS', () => {
     assert.equal((await h.app.inject({ url: '/app.js' })).body, 'console.log(1)');
     const referral = await h.app.inject({ url: '/reference=Ann___7' });
     assert.equal(referral.statusCode, 200);
-    assert.match(referral.headers['content-type'] ?? '', /text\/html/);
+    assert.match(String(referral.headers['content-type']), /text\/html/);
     assert.match(referral.body, /Corvane/);
     assert.equal((await h.app.inject({ url: '/userInfo' })).statusCode, 404);
     for (const url of ['/../corvane.sqlite', '/%2e%2e/corvane.sqlite']) {

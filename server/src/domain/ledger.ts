@@ -65,7 +65,10 @@ export async function move(trx: Kysely<Database>, m: Movement): Promise<boolean>
   }
   if (m.deltaCents < 0) update = update.where(walletColumn(m.wallet), '>=', -m.deltaCents);
   const result = await update.executeTakeFirst();
-  if (Number(result.numUpdatedRows) !== 1) return false;
+  if (Number(result.numUpdatedRows) !== 1) {
+    if (m.deltaCents >= 0) throw new Error('a credit found no member to credit');
+    return false;
+  }
   await trx
     .insertInto('ledger')
     .values({

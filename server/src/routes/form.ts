@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { DomainError, badRequest } from '../domain/errors';
 import { MAX_SCREENSHOT_BYTES } from '../domain/uploads';
+import { checkStorableText, isStorableInt } from './input';
 
 /** A form's text fields (each sent once) and its file parts, read whole. */
 export interface Form {
@@ -11,7 +12,7 @@ export interface Form {
 export const formLimits = { fields: 40, fieldSize: 64 * 1024, files: 1, fileSize: MAX_SCREENSHOT_BYTES, parts: 42 };
 
 function fieldText(value: unknown, key: string): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return checkStorableText(value, key);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === null) return 'null';
   throw badRequest(`${key} must be text`);
@@ -72,7 +73,7 @@ export function requiredFormText(form: Form, key: string): string {
 export function formInt(form: Form, key: string): number | undefined {
   const value = presentField(form, key);
   if (value === undefined) return undefined;
-  if (!/^-?\d{1,15}$/.test(value)) throw badRequest(`${key} must be a whole number`);
+  if (!/^-?\d{1,10}$/.test(value) || !isStorableInt(Number(value))) throw badRequest(`${key} must be a whole number`);
   return Number(value);
 }
 

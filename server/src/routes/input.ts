@@ -4,6 +4,19 @@ import { badRequest } from '../domain/errors';
 /** A JSON request body: an object whose members are checked one by one. */
 export type JsonBody = Readonly<Record<string, unknown>>;
 
+/** Ids, types and statuses are stored as 32-bit integers. */
+export const MAX_INT = 2_147_483_647;
+
+export function isStorableInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_INT;
+}
+
+/** PostgreSQL cannot store NUL in text, and no member types one. */
+export function checkStorableText(value: string, key: string): string {
+  if (value.includes('\u0000')) throw badRequest(`${key} must not contain NUL characters`);
+  return value;
+}
+
 function isObject(value: unknown): value is JsonBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -26,7 +39,7 @@ function required<T>(value: T | undefined, key: string): T {
 export function optionalInt(body: JsonBody, key: string): number | undefined {
   const value = present(body, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw badRequest(`${key} must be a whole number`);
+  if (!isStorableInt(value)) throw badRequest(`${key} must be a whole number`);
   return value;
 }
 
@@ -35,7 +48,7 @@ export const int = (body: JsonBody, key: string): number => required(optionalInt
 export function optionalIntList(body: JsonBody, key: string): number[] | undefined {
   const value = present(body, key);
   if (value === undefined) return undefined;
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isSafeInteger(v))) {
+  if (!Array.isArray(value) || !value.every(isStorableInt)) {
     throw badRequest(`${key} must be a list of whole numbers`);
   }
   return value.map(Number);
@@ -51,7 +64,7 @@ export function optionalText(body: JsonBody, key: string): string | undefined {
   const value = present(body, key);
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw badRequest(`${key} must be text`);
-  return value;
+  return checkStorableText(value, key);
 }
 
 export const text = (body: JsonBody, key: string): string => required(optionalText(body, key), key);
@@ -67,6 +80,6 @@ export function optionalBool(body: JsonBody, key: string): boolean | undefined {
 export function pathId(request: FastifyRequest): number {
   const params = request.params;
   const raw = isObject(params) ? params['id'] : undefined;
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) throw badRequest('the id must be a whole number');
+  if (typeof raw !== 'string' || !/^\d{1,10}$/.test(raw) || Number(raw) > MAX_INT) throw badRequest('the id must be a whole number');
   return Number(raw);
 }
