@@ -245,7 +245,9 @@ describe('closing the screen', () => {
     ['pops back to the screen below', true],
     ['shows the login screen in place of the first screen, instead of leaving the app', false],
   ])('the system back action %s', async (_case, below) => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -253,7 +255,7 @@ describe('closing the screen', () => {
     openSignUp('', below);
     let taken = false;
     act(() => {
-      taken = [...listeners].reverse().some((listener) => listener() === true);
+      taken = [...listeners].reverse().some((listener) => listener(backPress) === true);
     });
     expect(taken).toBe(true);
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
