@@ -1,5 +1,6 @@
 /** The server's command line: --port P --data DIR [--dev] [--no-seed] [--host H] [--web DIR]. */
 export interface ServerArgs {
+  help: boolean;
   port: number;
   dataDir: string;
   dev: boolean;
@@ -13,7 +14,7 @@ export const USAGE = 'usage: npm run server -- --port P --data DIR [--dev] [--no
 export class ArgsError extends Error {}
 
 export function parseServerArgs(argv: readonly string[]): ServerArgs {
-  const args: ServerArgs = { port: 8080, dataDir: 'data', dev: false, seed: true, host: '127.0.0.1' };
+  const args: ServerArgs = { help: false, port: 8080, dataDir: 'data', dev: false, seed: true, host: '127.0.0.1' };
   const valueOf = (i: number, flag: string): string => {
     const value = argv[i + 1];
     if (value === undefined || value.startsWith('--')) throw new ArgsError(`${flag} needs a value`);
@@ -43,6 +44,10 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs {
         break;
       case '--no-seed':
         args.seed = false;
+        break;
+      case '--help':
+      case '-h':
+        args.help = true;
         break;
       default:
         throw new ArgsError(`unknown argument "${flag ?? ''}"`);

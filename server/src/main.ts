@@ -18,6 +18,10 @@ async function main(): Promise<void> {
     console.error(`${error.message}\n${USAGE}`);
     process.exit(2);
   }
+  if (args.help) {
+    console.log(USAGE);
+    return;
+  }
   const env = process.env;
   const built = await buildApp({
     dataDir: resolve(args.dataDir),
