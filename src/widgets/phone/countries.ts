@@ -1,4 +1,5 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import { countryNames } from './countryNames';
 
 export interface Country {
   readonly code: CountryCode;
@@ -6,24 +7,6 @@ export interface Country {
   /** Digits only, without "+". */
   readonly callingCode: string;
   readonly flag: string;
-}
-
-type RegionNamer = (code: CountryCode) => string;
-
-// Hermes may lack Intl.DisplayNames; the ISO code is then the country's name.
-function regionNamer(): RegionNamer {
-  try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'code' });
-    return (code) => {
-      try {
-        return names.of(code) ?? code;
-      } catch {
-        return code;
-      }
-    };
-  } catch {
-    return (code) => code;
-  }
 }
 
 // A flag emoji is the ISO code spelled in regional indicator symbols.
@@ -37,9 +20,8 @@ let cached: readonly Country[] | null = null;
 /** Every country that the numbering metadata knows, sorted by name. */
 export function countryList(): readonly Country[] {
   if (cached === null) {
-    const nameOf = regionNamer();
     cached = getCountries()
-      .map((code) => ({ code, name: nameOf(code), callingCode: getCountryCallingCode(code), flag: flagOf(code) }))
+      .map((code) => ({ code, name: countryNames[code] ?? code, callingCode: getCountryCallingCode(code), flag: flagOf(code) }))
       .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   }
   return cached;

@@ -1,4 +1,6 @@
+import { getCountries } from 'libphonenumber-js/max';
 import { countryByCode, countryList, filterCountries } from './countries';
+import { countryNames } from './countryNames';
 import { phoneDigits, phoneError } from './phoneNumber';
 
 describe('country list', () => {
@@ -9,6 +11,12 @@ describe('country list', () => {
     const names = list.map((c) => c.name);
     expect([...names].sort((a, b) => a.localeCompare(b, 'en'))).toEqual(names);
     expect(list.every((c) => /^\d{1,3}$/.test(c.callingCode))).toBe(true);
+  });
+
+  it('names every country of the metadata as ICU does in English', () => {
+    const icu = new Intl.DisplayNames(['en'], { type: 'region' });
+    expect(Object.keys(countryNames).sort()).toEqual([...getCountries()].sort());
+    for (const code of getCountries()) expect([code, countryNames[code]]).toEqual([code, icu.of(code)]);
   });
 
   it('names countries and carries their calling codes and flags', () => {
