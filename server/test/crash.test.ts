@@ -42,6 +42,16 @@ describe('a server killed during a burst of transfers', () => {
   });
   after(() => place.cleanup());
 
+  it('stops cleanly on SIGTERM and SIGINT', async () => {
+    for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+      const { child, base } = await startServer(place.dataDir, place.databaseUrl);
+      assert.equal((await fetch(`${base}/userInfo/${memberId}`)).status, 200);
+      const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+      child.kill(signal);
+      assert.equal(await exit, 0, signal);
+    }
+  });
+
   it('keeps every acknowledged transfer and balanced books after SIGKILL', async () => {
     const { child, base } = await startServer(place.dataDir, place.databaseUrl);
     let sent = 0;

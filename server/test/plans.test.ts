@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { advanceClock } from '../src/domain/clock';
 import {
   assertBalancesMatchLedger, fund, messageOf, postJson, record, records, register, startHarness, userOf, type Harness,
 } from './support/harness';
@@ -129,6 +130,17 @@ describe('rewards', () => {
     assert.deepEqual(returned.map((m) => m['amount']), [150]);
     assert.equal(messageOf(await postJson(h.app, '/collectInterest', collectBody(plan))), 'this investment is completed');
     await assertBalancesMatchLedger(h.db);
+  });
+
+  it('follows the development clock that the operator moves', async () => {
+    const other = await register(h.app);
+    await fund(h.db, other, 50);
+    record(await postJson(h.app, '/purchasePlan', purchase(other, 50, 0.02)));
+    const rewardAvail = async () => records(await postJson(h.app, '/filterBuyPlan', { userId: other, status: 0 }))[0]?.['rewardAvail'];
+    assert.equal(await rewardAvail(), false);
+    await advanceClock(h.db, 1);
+    assert.equal(await rewardAvail(), true);
+    for (const days of [0, -1, Number.NaN, 5000]) await assert.rejects(advanceClock(h.db, days), { status: 400 });
   });
 
   it('refuses to collect someone else\'s or an unknown plan', async () => {
