@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../../helper/LoadingOverlay';
 import { AppColors } from '../../helper/mycolors';
 import type { RootStackParamList } from '../../helper/screens';
 import { MyBtn } from '../../widgets/myBtn';
+import { EyeToggle } from './EyeToggle';
 import { checkPasswordReset } from './passwordReset';
 import { RecoveryEntry } from './RecoveryEntry';
 import { RecoveryLead } from './RecoveryLead';
@@ -21,6 +22,9 @@ export function PassChange({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
+  // A new password is a secret: hidden until the member asks to see it.
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
 
   const submit = () => {
     const result = checkPasswordReset({ code, password, confirmPassword }, user, mailedCode);
@@ -40,8 +44,22 @@ export function PassChange({ navigation, route }: Props) {
         <RecoveryLead text="Secure your account with a new password" />
         <View style={styles.entries}>
           <RecoveryEntry hint="Enter OTP" value={code} onChange={setCode} />
-          <RecoveryEntry hint="Enter New Password" value={password} onChange={setPassword} />
-          <RecoveryEntry hint="Confirm Password" value={confirmPassword} onChange={setConfirmPassword} />
+          <RecoveryEntry
+            hint="Enter New Password"
+            value={password}
+            onChange={setPassword}
+            hidden={passwordHidden}
+            trailing={<EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} field="new password" />}
+          />
+          <RecoveryEntry
+            hint="Confirm Password"
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            hidden={confirmHidden}
+            trailing={
+              <EyeToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} field="confirm password" />
+            }
+          />
         </View>
         <View style={styles.submit}>
           <MyBtn label="Submit" color={AppColors.appmaincolor} width={160} height={48} onTap={submit} />

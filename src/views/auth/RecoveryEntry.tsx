@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '../../helper/mycolors';
 import { poppinsFamily } from '../../widgets/fonts';
 
@@ -7,41 +7,55 @@ export interface RecoveryEntryProps {
   hint: string;
   value: string;
   onChange: (text: string) => void;
+  hidden?: boolean;
+  /** Drawn after the text, such as the eye toggle. */
+  trailing?: ReactNode;
 }
 
 // A white filled box whose light grey border turns brand-coloured while the
-// entry has focus. The text is shown in the clear and taken as typed.
-function RecoveryEntryView({ hint, value, onChange }: RecoveryEntryProps) {
+// entry has focus. The text is taken exactly as typed.
+function RecoveryEntryView({ hint, value, onChange, hidden = false, trailing }: RecoveryEntryProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
-      value={value}
-      onChangeText={onChange}
-      placeholder={hint}
-      accessibilityLabel={hint}
-      keyboardType="default"
-      autoCapitalize="none"
-      autoCorrect={false}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.entry, focused && styles.focused]}
-    />
+    <View style={[styles.box, focused && styles.focused]}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        secureTextEntry={hidden}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+      />
+      {trailing}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: {
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
     minHeight: 52,
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     borderWidth: 1,
     borderColor: '#E0E0E0',
+  },
+  focused: { borderColor: AppColors.appmaincolor },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 50,
     paddingHorizontal: 14,
     fontSize: 15,
     color: '#212121',
     fontFamily: poppinsFamily[400],
   },
-  focused: { borderColor: AppColors.appmaincolor },
 });
 
 export const RecoveryEntry = memo(RecoveryEntryView);

@@ -150,6 +150,16 @@ describe('PassChange', () => {
     expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
   });
 
+  it('hides the new password until its own eye is pressed', () => {
+    openReset();
+    type('Enter New Password', 'Fresh');
+    expect(screen.getByLabelText('Enter New Password').props.secureTextEntry).toBe(true);
+    press('Show new password');
+    expect(screen.getByLabelText('Enter New Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
+    expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
+  });
+
   it('leads back to the login screen by its back arrow', () => {
     openReset();
     press('Back');
