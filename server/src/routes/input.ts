@@ -54,10 +54,19 @@ export function optionalIntList(body: JsonBody, key: string): number[] | undefin
   return value.map(Number);
 }
 
-export function num(body: JsonBody, key: string): number {
-  const value = required(present(body, key), key);
+export function optionalNum(body: JsonBody, key: string): number | undefined {
+  const value = present(body, key);
+  if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${key} must be a number`);
   return value;
+}
+
+export const num = (body: JsonBody, key: string): number => required(optionalNum(body, key), key);
+
+/** A member of the body that may be left out but, when sent, must hold the one value the path accepts. */
+export function expectValue(body: JsonBody, key: string, expected: number): void {
+  const value = optionalInt(body, key);
+  if (value !== undefined && value !== expected) throw badRequest(`${key} must be ${expected}`);
 }
 
 export function optionalText(body: JsonBody, key: string): string | undefined {

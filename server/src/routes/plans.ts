@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { collectInterest, filterBuyPlan, purchasePlan } from '../domain/plans';
-import { int, jsonBody, num, optionalBool, optionalInt, type JsonBody } from './input';
-import { expectValue } from './wallets';
+import { expectValue, int, jsonBody, num, optionalBool, optionalInt, optionalNum, type JsonBody } from './input';
 
 /** The members of a `BuyPlanModel` body that the backend decides itself; they are only type-checked. */
 function checkPlanFlags(body: JsonBody): void {
@@ -34,7 +33,7 @@ export function registerPlanRoutes(app: FastifyInstance, db: Db): void {
   app.post('/collectInterest', async (request) => {
     const body = jsonBody(request);
     checkPlanFlags(body);
-    if (body['amount'] !== undefined && body['amount'] !== null) num(body, 'amount');
+    optionalNum(body, 'amount');
     return { data: await collectInterest(db, int(body, 'id'), int(body, 'userId')) };
   });
 }

@@ -5,8 +5,7 @@ import { badRequest } from '../domain/errors';
 import { addRankRewardIntoDeposit } from '../domain/ranks';
 import { filterRefEarningHistory, transferRefEarningToDeposit } from '../domain/transfers';
 import { getFullTree } from '../domain/tree';
-import { int, jsonBody, num, optionalInt, optionalText, pathId } from './input';
-import { expectValue } from './wallets';
+import { expectValue, int, jsonBody, num, optionalInt, optionalText, pathId } from './input';
 
 export function registerReferralRoutes(app: FastifyInstance, db: Db): void {
   app.get('/getFullTree/:id', async (request) => ({ data: await getFullTree(db, pathId(request)) }));

@@ -6,17 +6,11 @@ import { badRequest } from '../domain/errors';
 import { filterInterestHistory, transferInterestToDeposit } from '../domain/transfers';
 import { addWithdraw, filterWithdraw } from '../domain/withdrawals';
 import { formInt, readForm, requiredFile, requiredFormAmount, requiredFormInt, requiredFormText } from './form';
-import { int, jsonBody, num, optionalInt, optionalIntList, optionalText, text, type JsonBody } from './input';
+import { expectValue, int, jsonBody, num, optionalInt, optionalIntList, optionalText, text } from './input';
 
 export interface AppData {
   walletName: string;
   walletAddress: string;
-}
-
-/** A member of the body that may be left out but, when sent, must hold the one value the path accepts. */
-export function expectValue(body: JsonBody, key: string, expected: number): void {
-  const value = optionalInt(body, key);
-  if (value !== undefined && value !== expected) throw badRequest(`${key} must be ${expected}`);
 }
 
 export function registerWalletRoutes(app: FastifyInstance, db: Db, appData: AppData): void {

@@ -1,5 +1,4 @@
 import type { Db } from '../db';
-import { advanceClockTo, type SeedClock } from './seedClock';
 import { approveDeposit, cancelDeposit, requestDeposit } from '../domain/deposits';
 import type { Notifier } from '../domain/notify';
 import { collectInterest, DAY_MS, purchasePlan, PLANS } from '../domain/plans';
@@ -43,9 +42,12 @@ export async function seedDemo(db: Db): Promise<boolean> {
   if (existing) return false;
 
   const today = (await db.now()).getTime();
-  const clock: SeedClock = { at: today - 120 * DAY_MS };
-  const seedDb: Db = { ...db, now: async () => new Date(clock.at) };
-  const day = (n: number) => advanceClockTo(clock, today - n * DAY_MS);
+  // The history is written at the times it happened, moving forward only.
+  let at = today - 120 * DAY_MS;
+  const seedDb: Db = { ...db, now: async () => new Date(at) };
+  const day = (daysAgo: number) => {
+    at = Math.max(at, Math.round(today - daysAgo * DAY_MS));
+  };
 
   const demo = await createMember(seedDb, { name: DEMO_MEMBER.name, email: DEMO_MEMBER.email, password: DEMO_MEMBER.password });
   const blocked = await createMember(seedDb, { name: BLOCKED_MEMBER.name, email: BLOCKED_MEMBER.email, password: BLOCKED_MEMBER.password });
