@@ -196,16 +196,25 @@ describe('registration', () => {
     expect(markText()).toBe('Account created');
   });
 
-  it('sends the calling code of a country chosen after the number was typed', async () => {
+  it.each<[string, () => void, string]>([
+    [
+      'a country chosen after the number was typed',
+      () => {
+        press('Country: United States +1');
+        type('Search country', 'germ');
+        press('Germany +49');
+      },
+      '492015550123',
+    ],
+    ['an international number pasted into the field', () => type('Phone Number', '+49 30 123456'), '4930123456'],
+  ])('sends the calling code of %s', async (_case, change, phone) => {
     openSignUp();
     fill(filled);
-    press('Country: United States +1');
-    type('Search country', 'germ');
-    press('Germany +49');
+    change();
     await sendCode(3);
     type('OTP', '3');
     await signUp();
-    expect(backend.to('/register')[0]?.form).toContainEqual(['phone', '492015550123']);
+    expect(backend.to('/register')[0]?.form).toContainEqual(['phone', phone]);
   });
 
   it('keeps every entry and the code when the backend refuses', async () => {

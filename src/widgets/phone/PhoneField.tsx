@@ -5,7 +5,7 @@ import { AppColors } from '../../helper/mycolors';
 import { poppinsFamily } from '../fonts';
 import { countryByCode, type Country } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { phoneDigits, phoneError, type PhoneReport } from './phoneNumber';
+import { phoneError, readPhoneInput, type PhoneReport } from './phoneNumber';
 
 export interface PhoneFieldProps {
   hint: string;
@@ -24,9 +24,11 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
 
   const changeNumber = useCallback(
     (typed: string) => {
-      const next = phoneDigits(typed);
-      setDigits(next);
-      onChanged({ country: country.code, nationalNumber: next, callingCode: country.callingCode });
+      const read = readPhoneInput(typed, country.code);
+      const nextCountry = read.country === country.code ? country : countryByCode(read.country);
+      setCountry(nextCountry);
+      setDigits(read.digits);
+      onChanged({ country: nextCountry.code, nationalNumber: read.digits, callingCode: nextCountry.callingCode });
     },
     [country, onChanged],
   );

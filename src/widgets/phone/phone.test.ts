@@ -1,7 +1,7 @@
 import { getCountries } from 'libphonenumber-js/max';
 import { countryByCode, countryList, filterCountries } from './countries';
 import { countryNames } from './countryNames';
-import { phoneDigits, phoneError } from './phoneNumber';
+import { phoneDigits, phoneError, readPhoneInput } from './phoneNumber';
 
 describe('country list', () => {
   it('holds every country once, sorted by name, with calling codes as digits', () => {
@@ -45,6 +45,15 @@ describe('phone number', () => {
     ['at most fifteen digits', '1234567890123456789', '123456789012345'],
   ])('input: %s', (_case, typed, digits) => {
     expect(phoneDigits(typed)).toBe(digits);
+  });
+
+  it.each([
+    ['a pasted international number picks its country', '+49 30 123456', 'US', 'DE', '30123456'],
+    ['a number filled in by the system', '+1 201-555-0123', 'DE', 'US', '2015550123'],
+    ['an incomplete international prefix keeps the country', '+4', 'US', 'US', '4'],
+    ['a national number with separators', '(201) 555-0123', 'US', 'US', '2015550123'],
+  ] as const)('change: %s', (_case, typed, country, nextCountry, digits) => {
+    expect(readPhoneInput(typed, country)).toEqual({ country: nextCountry, digits });
   });
 
   it.each([
