@@ -31,6 +31,29 @@ describe('parallel requests against one balance', () => {
     await assertBalancesMatchLedger(h.db);
   });
 
+  it('collects a due reward and pays a rank reward once, however many ask at the same time', async () => {
+    const leader = await register(h.app);
+    for (let i = 0; i < 5; i++) {
+      const direct = await register(h.app, { parentId: leader });
+      await fund(h.db, direct, 200);
+      await postOverHttp(base, '/purchasePlan', { refEarn: 0.05, userId: direct, amount: 200, profit: 1, days: 90, status: 0, rewardAvail: false, rewardCollected: false });
+    }
+    const spark = { userId: leader, type: 7, amount: 50, transactionId: '', status: 1, transactionImage: '', reason: '' };
+    const claims = await Promise.all(Array.from({ length: 30 }, () => postOverHttp(base, '/addRankRewardIntoDeposit', spark)));
+    assert.equal(claims.filter((s) => s === 200).length, 1);
+
+    await fund(h.db, leader, 100);
+    await postOverHttp(base, '/purchasePlan', { refEarn: 0.02, userId: leader, amount: 100, profit: 1, days: 90, status: 0, rewardAvail: false, rewardCollected: false });
+    const plan = await h.db.k.selectFrom('buy_plans').select('id').where('user_id', '=', leader).executeTakeFirstOrThrow();
+    h.clock.advanceDays(3);
+    const collects = await Promise.all(Array.from({ length: 30 }, () => postOverHttp(base, '/collectInterest', { id: plan.id, userId: leader })));
+    assert.equal(collects.filter((s) => s === 200).length, 1);
+    const user = await userOf(h.app, leader);
+    assert.equal(user['interestAmount'], 3);
+    assert.equal(user['userRank'], 1);
+    await assertBalancesMatchLedger(h.db);
+  });
+
   it('lets parallel withdrawals take no more than the balance', async () => {
     const member = await register(h.app);
     await fund(h.db, member, 105);

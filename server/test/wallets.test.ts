@@ -3,10 +3,10 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { approveDeposit, cancelDeposit } from '../src/domain/deposits';
-import { trc20Address } from '../src/domain/trc20';
+import { isTrc20Address, trc20Address } from '../src/domain/trc20';
 import { cancelWithdrawal, payWithdrawal } from '../src/domain/withdrawals';
 import {
-  assertBalancesMatchLedger, fund, messageOf, png, postJson, record, records, register, sendForm, startHarness, userOf,
+  assertBalancesMatchLedger, fund, get, messageOf, png, postJson, record, records, register, sendForm, startHarness, userOf,
   type Harness,
 } from './support/harness';
 
@@ -20,6 +20,19 @@ function reportFields(userId: number, amount: string, transactionId: string): [s
     ['status', '0'], ['transactionImage', ''], ['reason', ''],
   ];
 }
+
+describe('receiving wallet', () => {
+  it('hands out the configured wallet name and TRC20 address', async () => {
+    const h = await startHarness();
+    try {
+      const data = record(await get(h.app, '/getAppData'));
+      assert.equal(data['walletName'], 'TRX Tron Trc20');
+      assert.ok(isTrc20Address(String(data['walletAddress'])));
+    } finally {
+      await h.close();
+    }
+  });
+});
 
 describe('deposit reports', () => {
   let h: Harness;
