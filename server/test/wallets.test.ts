@@ -44,7 +44,8 @@ describe('deposit reports', () => {
   after(() => h.close());
 
   it('accepts PNG, JPEG and WebP screenshots, keeps them under generated names and leaves the report pending', async () => {
-    for (const [index, bytes] of [png, jpeg, webp].entries()) {
+    const largest = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024 - png.length)]);
+    for (const [index, bytes] of [png, jpeg, webp, largest].entries()) {
       const answer = await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, index === 0 ? '25' : '12.5', `tx-ok-${index}`), [
         { field: 'transactionImage', name: 'scaled_42.jpg', bytes },
       ]);
