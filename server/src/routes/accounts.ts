@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest } from '../domain/errors';
 import { filterUsers, login, registerMember, updateUser, userInfo, type ProfileChanges } from '../domain/users';
-import { formInt, formText, readForm, requiredFormInt, requiredFormText, type Form } from './form';
+import { formText, readForm, requiredFormInt, requiredFormText, type Form } from './form';
 import { jsonBody, pathId, text } from './input';
 
 export function registerAccountRoutes(app: FastifyInstance, db: Db): void {
@@ -31,6 +31,8 @@ function newMember(form: Form, parentId: number | null) {
   };
 }
 
+const INVALID_REFERRAL = 'the referral link is not valid; check it or leave it empty';
+
 const PROFILE_FIELDS = ['name', 'country', 'state', 'city', 'zipCode', 'phone', 'profilePic', 'pass'] as const;
 
 /** The routes that take multipart forms; they need the multipart parser of their scope. */
@@ -39,11 +41,9 @@ export function registerAccountFormRoutes(scope: FastifyInstance, db: Db): void 
 
   scope.post('/registerRef', async (request) => {
     const form = await readForm(request);
-    const raw = form.fields.get('parentId');
-    if (raw === undefined || raw.trim() === '' || raw === 'null') throw badRequest('the referral link is not valid; check it or leave it empty');
-    const parentId = formInt(form, 'parentId');
-    if (parentId === undefined) throw badRequest('the referral link is not valid; check it or leave it empty');
-    return { data: await registerMember(db, newMember(form, parentId)) };
+    // The app sends whatever follows "___" in the referral entry, possibly nothing.
+    if (!/^\d{1,10}$/.test(form.fields.get('parentId') ?? '')) throw badRequest(INVALID_REFERRAL);
+    return { data: await registerMember(db, newMember(form, requiredFormInt(form, 'parentId'))) };
   });
 
   scope.patch('/updateUser', async (request) => {
