@@ -41,15 +41,21 @@ journey('next twice shows page 3 with the ring full; next opens Login and back r
   await shown(text(page, 'Welcome Back'));
   await shown(page.getByRole('button', { name: 'SIGN IN' }));
 
+  // The browser's back button is the back action on the web.
   await page.goBack();
   await onPage(page, 2);
+  assert.equal(await text(page, 'Welcome Back').count(), 0, 'the login screen is closed');
 });
 
-journey('Skip on page 1 opens Login at once', async () => {
+journey('Skip on page 1 opens Login at once; back shows page 1 again', async () => {
   const page = await env.openApp();
   await onPage(page, 0);
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
   await shown(text(page, 'Welcome Back'));
   await shown(page.getByLabel('Username or Email'));
   await shown(page.getByLabel('Password', { exact: true }));
+
+  await page.goBack();
+  await onPage(page, 0);
+  assert.equal(await text(page, 'Welcome Back').count(), 0, 'the login screen is closed');
 });

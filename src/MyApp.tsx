@@ -8,6 +8,7 @@ import { BuyPlanControler } from './controlers/BuyPlanControler';
 import { DepositControler } from './controlers/DepositControler';
 import { UserControler } from './controlers/UserControler';
 import { WithdrawControler } from './controlers/WithdrawControler';
+import { followStackDepth } from './helper/browserHistory';
 import { debugLog } from './helper/debugLog';
 import { errorText } from './helper/errorText';
 import { firstScreen } from './helper/firstScreen';
@@ -86,6 +87,7 @@ export function MyApp({ userId }: { userId: number }) {
       <NavigationContainer
         ref={navigationRef}
         onReady={onNavigationReady}
+        onStateChange={(state) => followStackDepth(state?.routes.length ?? 1)}
         theme={scheme === 'dark' ? darkTheme : lightTheme}
         documentTitle={{ formatter: () => appTitle }}
         initialState={{ index: 0, routes: [{ name: first.name, params: first.params }] }}

@@ -35,6 +35,9 @@ export function Onboardingscreens() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A pager hidden under the next screen (on the web: not laid out) reports
+      // an offset of 0; that is no page change.
+      if (event.nativeEvent.layoutMeasurement.width === 0) return;
       const shown = Math.max(0, Math.min(lastPage, Math.round(event.nativeEvent.contentOffset.x / width)));
       if (slidingTo.current !== null) {
         if (shown !== slidingTo.current) return;
