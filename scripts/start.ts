@@ -5,6 +5,7 @@
 import { join } from 'node:path';
 import { startBackend } from './lib/backend';
 import { repoRoot } from './lib/expoExport';
+import { shuttingDown } from './lib/processes';
 import { buildWeb } from './lib/webBuild';
 import { demoLogins } from './lib/demoLogins';
 
@@ -29,6 +30,7 @@ async function main(): Promise<number> {
   console.log('  Press Ctrl-C to stop.');
   console.log('');
   const code = await backend.process.exited;
+  if (shuttingDown()) return 0;
   console.error(`the backend stopped (exit ${code})`);
   return code === 0 ? 1 : code;
 }

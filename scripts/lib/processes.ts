@@ -6,6 +6,12 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 
 const running = new Set<Started>();
 let handlersInstalled = false;
+let stopping = false;
+
+/** True once a signal has started stopping everything. */
+export function shuttingDown(): boolean {
+  return stopping;
+}
 
 function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   if (child.pid === undefined) return;
@@ -24,7 +30,6 @@ function installHandlers(): void {
   });
   // A Ctrl-C reaches us twice (from the terminal and relayed by npm/tsx):
   // the first one starts the shutdown, later ones must not cut it short.
-  let stopping = false;
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
       if (stopping) return;
