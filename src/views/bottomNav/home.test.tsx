@@ -42,7 +42,7 @@ describe('Home', () => {
     await waitFor(() => expect(loads()).toEqual({ member: 3, plans: 2 }));
   });
 
-  it('no active investments shows the empty text; a failed load does too', async () => {
+  it('a failed investments load shows the empty text', async () => {
     backend.answers['POST /filterBuyPlan'] = { status: 500, body: { message: 'down' } };
     renderApp(7);
     expect(await screen.findByText('No active investment found')).toBeTruthy();
@@ -58,7 +58,11 @@ describe('Home', () => {
 
 describe('Home refresh', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    screen.unmount();
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
 
   const busy = () => screen.getByLabelText('Refresh').props.accessibilityState.busy as boolean;
 
