@@ -18,7 +18,9 @@ export const OverlayMarkLayer = observer(function OverlayMarkLayer({ layer }: { 
   return (
     <View pointerEvents="none" style={styles.markLayer}>
       <View
+        accessible
         accessibilityRole="alert"
+        accessibilityLabel={mark.text}
         accessibilityLiveRegion="polite"
         style={mark.kind === 'toast' ? styles.toast : styles.markBox}
       >
@@ -49,7 +51,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       {overlayStore.spinnerShown ? (
         <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
           <View style={styles.mask} accessibilityViewIsModal>
-            <View style={styles.spinnerBox} accessibilityRole="progressbar" accessibilityLabel="Loading">
+            <View style={styles.spinnerBox} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
               <ActivityIndicator size="large" color="#FFFFFF" />
               {overlayStore.status !== null ? <Text style={styles.status}>{overlayStore.status}</Text> : null}
             </View>

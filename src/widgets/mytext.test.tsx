@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { MyBtn } from './myBtn';
+import { MyText } from './mytext';
+
+const long = 'A very long text that is much wider than any phone screen could ever show on one line';
+
+describe('MyText', () => {
+  it.each([
+    ['without a line limit: one line, cut at the end', undefined, 1],
+    ['with a limit of 3: at most three lines, the last cut', 3, 3],
+  ])('%s', (_case, maxLines, lines) => {
+    render(<MyText text={long} size={14} weight={600} color="#000000" align="left" maxLines={maxLines} />);
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBe(lines);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('draws Poppins of the given weight', () => {
+    render(<MyText text="Sign In" size={22} weight={700} color="#000000" align="center" />);
+    expect(screen.getByText('Sign In')).toHaveStyle({ fontFamily: 'Poppins_700Bold', fontSize: 22, textAlign: 'center' });
+  });
+});
+
+describe('MyBtn', () => {
+  it('a label wider than the button stays on one line, cut with an ellipsis, and the tap runs', () => {
+    const tapped = jest.fn();
+    render(<MyBtn label={long} color="#0E7BE4" width={120} height={40} onTap={tapped} />);
+    expect(screen.getByText(long).props.numberOfLines).toBe(1);
+    expect(screen.getByRole('button', { name: long })).toHaveStyle({ width: 120, height: 40, borderRadius: 10 });
+    fireEvent.press(screen.getByRole('button', { name: long }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});
