@@ -1,5 +1,5 @@
 import { BuyPlanControler } from './BuyPlanControler';
-import { answerBadly, controllerBackend, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer } from '../../test/lib/records';
 import { overlayStore } from '../helper/LoadingOverlay';
@@ -56,5 +56,36 @@ describe('loadData', () => {
     await controller.loadData({ userId: 7, status: 0 });
     expect(controller.buyPlanList.items).toEqual([]);
     expect(logLines).toHaveLength(1);
+  });
+});
+
+describe('collectReward', () => {
+  const due = () =>
+    BuyPlanModel.fromJson({ id: 5, userId: 7, amount: 150, profit: 1, days: 90, status: 0, rewardAvail: true, rewardCollected: false });
+
+  it('posts the id and the record form, then reloads the active list without a message', async () => {
+    backend.server.handle(
+      routes({
+        'POST /collectInterest': (_q, r) => json(r, 200, '{"message":"collected"}'),
+        'POST /filterBuyPlan': (_q, r) => json(r, 200, dataAnswer([])),
+      }),
+    );
+    await controller.collectReward(due());
+    while (backend.server.received.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(backend.server.received.map((request) => `${request.url} ${request.body.toString()}`)).toEqual([
+      '/collectInterest {"id":5,"userId":7,"amount":150,"profit":1,"days":90,"status":0,"rewardAvail":true,"rewardCollected":false}',
+      '/filterBuyPlan {"userId":7,"status":0}',
+    ]);
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(overlayStore.mark).toBeNull();
+  });
+
+  it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json'])('%s: the error mark with the fixed text, no reload', async (bad) => {
+    await answerBadly(backend.server, bad, '');
+    await controller.collectReward(due());
+    expect(overlayStore.mark).toMatchObject({ kind: 'error', text: 'something went wrong tryagain later' });
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(backend.server.received.filter((request) => request.url === '/filterBuyPlan')).toEqual([]);
+    overlayStore.clearMark();
   });
 });
