@@ -11,38 +11,41 @@ import { serveBuild } from './webServe';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 const onboardingTitle = 'DVX is advanced Investment Platform';
 
-// Runs in the page before any of its scripts. Resolves with the time (from
-// navigation start) of the frame in which `wanted` is first in the document:
-// the mark is taken in the task right after that frame's rendering step.
-function watchForFirstFrame(wanted: string | null): void {
-  const found = (): boolean => {
-    const root = document.getElementById('root');
-    if (!root) return false;
-    return wanted === null ? root.firstElementChild !== null : (root.textContent ?? '').includes(wanted);
-  };
-  const observer = new MutationObserver(() => {
-    if (!found()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        (window as unknown as FrameMark).firstFrameAt = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
 interface FrameMark {
   firstFrameAt?: number;
+}
+
+// Runs in the page before any of its scripts (kept as text: the page must
+// get it exactly as written, without the helpers our compiler adds). Marks
+// the time (from navigation start) of the frame in which the awaited content
+// is first in the document: taken in the task right after that frame's
+// rendering step. `wanted` null awaits the root's first element.
+function frameWatcher(wanted: string | null): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(wanted)};
+    const found = () => {
+      const root = document.getElementById('root');
+      if (!root) return false;
+      return wanted === null ? root.firstElementChild !== null : (root.textContent || '').includes(wanted);
+    };
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.firstFrameAt = performance.now(); };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
 }
 
 async function firstFrame(browser: Browser, url: string, wanted: string | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchForFirstFrame, wanted);
+    await page.addInitScript({ content: frameWatcher(wanted) });
     await page.goto(url, { waitUntil: 'commit' });
     const mark = await page.waitForFunction(() => (window as unknown as FrameMark).firstFrameAt, null, {
       timeout: 60_000,

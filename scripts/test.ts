@@ -29,7 +29,7 @@ const suites: readonly Suite[] = [
   { key: 'android', title: 'Android bundle', command: 'npm', args: ['run', '--silent', 'bundle:android'] },
 ];
 
-const suiteTimeoutMs = 40 * 60_000;
+const suiteTimeoutMs = 15 * 60_000;
 const heartbeatMs = 60_000;
 
 function chosenSuites(names: readonly string[]): Suite[] {
@@ -45,18 +45,14 @@ async function runSuite(suite: Suite, running: Set<string>): Promise<Outcome> {
   const began = Date.now();
   running.add(suite.title);
   console.log(`▶ ${suite.title}: ${suite.command} ${suite.args.join(' ')}`);
-  const finished = capture(suite.command, suite.args, { cwd: repoRoot, env: { ...process.env, FORCE_COLOR: '0' } });
-  let timer: NodeJS.Timeout | undefined;
-  const timedOut = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), suiteTimeoutMs);
-  });
-  const result = await Promise.race([finished, timedOut]);
-  clearTimeout(timer);
+  const env = { ...process.env, FORCE_COLOR: '0' };
+  const result = await capture(suite.command, suite.args, { cwd: repoRoot, env }, suiteTimeoutMs);
   running.delete(suite.title);
   const seconds = (Date.now() - began) / 1000;
-  const code = result === null ? 124 : result.code;
+  const code = result.timedOut ? 124 : result.code;
   console.log(`\n──── ${suite.title} (${seconds.toFixed(0)} s) ────`);
-  process.stdout.write(result === null ? `timed out after ${suiteTimeoutMs / 60_000} minutes\n` : result.output);
+  process.stdout.write(result.output);
+  if (result.timedOut) console.log(`stopped: still running after ${suiteTimeoutMs / 60_000} minutes`);
   console.log(`──── ${suite.title}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} ────\n`);
   return { suite, code, seconds };
 }

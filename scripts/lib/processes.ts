@@ -87,15 +87,35 @@ export function run(command: string, args: readonly string[], options: SpawnOpti
 export interface Captured {
   readonly code: number;
   readonly output: string;
+  /** The process was stopped because it ran past its time limit. */
+  readonly timedOut: boolean;
 }
 
-/** Runs a command to its end, keeping stdout and stderr interleaved in one text. */
-export function capture(command: string, args: readonly string[], options: SpawnOptions = {}): Promise<Captured> {
+/**
+ * Runs a command to its end, keeping stdout and stderr interleaved in one
+ * text. With `limitMs`, a process still running then is stopped.
+ */
+export async function capture(
+  command: string,
+  args: readonly string[],
+  options: SpawnOptions = {},
+  limitMs?: number,
+): Promise<Captured> {
   const started = start(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
   const chunks: Buffer[] = [];
   started.child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
   started.child.stderr?.on('data', (chunk: Buffer) => chunks.push(chunk));
-  return started.exited.then((code) => ({ code, output: Buffer.concat(chunks).toString('utf8') }));
+  let timedOut = false;
+  const timer =
+    limitMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          void started.stop();
+        }, limitMs);
+  const code = await started.exited;
+  clearTimeout(timer);
+  return { code, output: Buffer.concat(chunks).toString('utf8'), timedOut };
 }
 
 export async function stopAll(): Promise<void> {
