@@ -5,21 +5,16 @@ import { errorText } from './helper/errorText';
 import { getIdFromPraf } from './helper/helper';
 import { PushNotificationService } from './helper/PushNotificationService';
 import { MyApp } from './MyApp';
-import { messaging } from './platform/messaging';
 import { poppinsFonts } from './widgets/fonts';
 
 // Start-up steps before the first screen. Push is optional: where Firebase is
-// not configured (the browser, tests, a build without its config file) or its
-// set-up fails, the app starts without it and says so once in the log.
+// not configured (tests, a build without its config file) the service says so
+// once in the log; should its set-up fail anyway, the app starts without it.
 export async function startUp(): Promise<number> {
-  if (!messaging.available) {
-    debugLog('push notifications are off: Firebase is not configured for this build');
-  } else {
-    try {
-      await new PushNotificationService().initialize();
-    } catch (error) {
-      debugLog(`push notifications are off: ${errorText(error)}`);
-    }
+  try {
+    await new PushNotificationService().initialize();
+  } catch (error) {
+    debugLog(`push notifications off: ${errorText(error)}`);
   }
   try {
     return await getIdFromPraf();
