@@ -5,35 +5,6 @@ interface IconProps {
   color: string;
 }
 
-export function PersonIcon({ color }: IconProps) {
-  return (
-    <View style={styles.box} accessible={false}>
-      <View style={[styles.head, { borderColor: color }]} />
-      <View style={[styles.body, { borderColor: color }]} />
-    </View>
-  );
-}
-
-export function LockIcon({ color }: IconProps) {
-  return (
-    <View style={styles.box} accessible={false}>
-      <View style={[styles.shackle, { borderColor: color }]} />
-      <View style={[styles.lockBody, { borderColor: color }]} />
-    </View>
-  );
-}
-
-export function EyeIcon({ color, crossed }: IconProps & { crossed: boolean }) {
-  return (
-    <View style={[styles.box, styles.centre]} accessible={false}>
-      <View style={[styles.eye, { borderColor: color }]}>
-        <View style={[styles.pupil, { backgroundColor: color }]} />
-      </View>
-      {crossed ? <View style={[styles.cross, { backgroundColor: color }]} /> : null}
-    </View>
-  );
-}
-
 export function ForwardArrowIcon({ color }: IconProps) {
   return (
     <View style={[styles.box, styles.centre]} accessible={false}>
@@ -55,13 +26,6 @@ export function RefreshIcon({ color }: IconProps) {
 const styles = StyleSheet.create({
   box: { width: 22, height: 22, alignItems: 'center' },
   centre: { justifyContent: 'center' },
-  head: { width: 9, height: 9, borderRadius: 5, borderWidth: 1.8, marginTop: 1 },
-  body: { width: 16, height: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8, borderWidth: 1.8, borderBottomWidth: 0, marginTop: 2 },
-  shackle: { width: 10, height: 8, borderTopLeftRadius: 5, borderTopRightRadius: 5, borderWidth: 1.8, borderBottomWidth: 0, marginTop: 1 },
-  lockBody: { width: 16, height: 11, borderRadius: 2, borderWidth: 1.8 },
-  eye: { width: 20, height: 12, borderRadius: 10, borderWidth: 1.8, alignItems: 'center', justifyContent: 'center' },
-  pupil: { width: 5, height: 5, borderRadius: 3 },
-  cross: { position: 'absolute', width: 24, height: 2, transform: [{ rotate: '-45deg' }] },
   shaft: { position: 'absolute', width: 16, height: 2.5, borderRadius: 1 },
   chevron: {
     position: 'absolute',

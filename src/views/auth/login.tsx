@@ -16,9 +16,9 @@ import { UserControler } from '../../controlers/UserControler';
 import { nextPage } from '../../helper/helper';
 import { AppColors } from '../../helper/mycolors';
 import type { RootStackParamList } from '../../helper/screens';
-import { EyeIcon, LockIcon, PersonIcon } from '../../widgets/icons';
 import { MyBtn } from '../../widgets/myBtn';
 import { MyText } from '../../widgets/mytext';
+import { AuthIcon } from './authIcons';
 import { useStaggeredFade } from './useStaggeredFade';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -61,7 +61,7 @@ export function Login({ navigation }: Props) {
           <Animated.View style={{ opacity: controller1 }}>
             <MyText text="Sign In" size={22} weight={700} color="#000000" align="left" style={styles.heading} />
             <View style={styles.field}>
-              <PersonIcon color={hintColor} />
+              <AuthIcon name="person" color={hintColor} size={22} />
               <TextInput
                 accessibilityLabel="Username or Email"
                 placeholder="Username or Email"
@@ -78,7 +78,7 @@ export function Login({ navigation }: Props) {
 
           <Animated.View style={{ opacity: controller2 }}>
             <View style={styles.field}>
-              <LockIcon color={hintColor} />
+              <AuthIcon name="lock" color={hintColor} size={22} />
               <TextInput
                 accessibilityLabel="Password"
                 placeholder="Password"
@@ -96,7 +96,7 @@ export function Login({ navigation }: Props) {
                 onPress={() => setPasswordHidden((hidden) => !hidden)}
                 style={styles.eye}
               >
-                <EyeIcon color={hintColor} crossed={passwordHidden} />
+                <AuthIcon name={passwordHidden ? 'eyeOff' : 'eye'} color={hintColor} size={22} />
               </Pressable>
             </View>
           </Animated.View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BuyPlanControler } from '../../controlers/BuyPlanControler';
@@ -132,7 +132,10 @@ export function Home() {
     timers.current.push(setTimeout(stopTurning, refreshShownMs));
   }, [refreshAnimComtroler, stopTurning]);
 
-  const turn = refreshAnimComtroler.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turn = useMemo(
+    () => refreshAnimComtroler.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [refreshAnimComtroler],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
