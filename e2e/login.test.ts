@@ -3,7 +3,7 @@
 // blocked member's dead end.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { blockedLogin, demoLogin, type DemoLogin } from '../scripts/lib/demoLogins';
+import { blockedLogin, demoLogin, teamLogins, type DemoLogin } from '../scripts/lib/demoLogins';
 import { eventually, shown, text } from './expect';
 import { journey, useJourneyEnv } from './harness';
 
@@ -116,4 +116,24 @@ journey('a blocked member ends on "Access blocked by Admin", also after a reload
   await eventually('the splash and home member loads', async () => memberLoads >= 2);
   await shown(text(page, 'Access blocked by Admin'));
   assert.equal(await page.getByRole('button', { name: /^Deposit Wallet / }).count(), 0, 'no dashboard behind it');
+});
+
+journey('a member the operator blocks ends on the block screen at the next start, and is back after unblocking', async () => {
+  const [login] = teamLogins;
+  assert.ok(login, 'the demo team has members');
+  const member = await memberRecord(login);
+  const page = await openLogin();
+  await signIn(page, login.email, login.password);
+  await mainScreenOf(page, member);
+
+  const blocked = await env.operator('block', String(member.id));
+  assert.equal(blocked.code, 0, blocked.output);
+  await page.reload();
+  await shown(text(page, 'Access blocked by Admin'));
+
+  const unblocked = await env.operator('unblock', String(member.id));
+  assert.equal(unblocked.code, 0, unblocked.output);
+  await page.reload();
+  await mainScreenOf(page, member);
+  assert.equal(await text(page, 'Access blocked by Admin').count(), 0, 'the block screen is gone');
 });
