@@ -4,7 +4,9 @@ import { debugLog } from './helper/debugLog';
 import { errorText } from './helper/errorText';
 import { getIdFromPraf } from './helper/helper';
 import { PushNotificationService } from './helper/PushNotificationService';
+import { configProblem } from './config';
 import { MyApp } from './MyApp';
+import { ConfigProblem } from './views/start/ConfigProblem';
 import { poppinsFonts } from './widgets/fonts';
 
 // Start-up steps before the first screen. Push is optional: where Firebase is
@@ -26,6 +28,11 @@ export async function startUp(): Promise<number> {
 
 // The root component: runs the start-up steps and loads Poppins, then `MyApp`.
 export function Main() {
+  if (configProblem !== null) return createElement(ConfigProblem, { text: configProblem });
+  return createElement(Starting);
+}
+
+function Starting() {
   const [userId, setUserId] = useState<number | null>(null);
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
 

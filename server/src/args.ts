@@ -14,7 +14,7 @@ export const USAGE = 'usage: npm run server -- --port P --data DIR [--dev] [--no
 export class ArgsError extends Error {}
 
 export function parseServerArgs(argv: readonly string[]): ServerArgs {
-  const args: ServerArgs = { help: false, port: 8080, dataDir: 'data', dev: false, seed: true, host: '127.0.0.1' };
+  const args: ServerArgs = { help: false, port: 8787, dataDir: 'data', dev: false, seed: true, host: '127.0.0.1' };
   const valueOf = (i: number, flag: string): string => {
     const value = argv[i + 1];
     if (value === undefined || value.startsWith('--')) throw new ArgsError(`${flag} needs a value`);

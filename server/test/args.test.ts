@@ -6,7 +6,7 @@ describe('server command line', () => {
   it('reads every flag', () => {
     const args = parseServerArgs(['--port', '0', '--data', 'd', '--dev', '--no-seed', '--host', '0.0.0.0', '--web', 'dist']);
     assert.deepEqual(args, { help: false, port: 0, dataDir: 'd', dev: true, seed: false, host: '0.0.0.0', webDir: 'dist' });
-    assert.deepEqual(parseServerArgs([]), { help: false, port: 8080, dataDir: 'data', dev: false, seed: true, host: '127.0.0.1' });
+    assert.deepEqual(parseServerArgs([]), { help: false, port: 8787, dataDir: 'data', dev: false, seed: true, host: '127.0.0.1' });
   });
 
   it('refuses what it does not understand', () => {

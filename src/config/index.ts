@@ -1,5 +1,5 @@
 import { demoBackendBaseUrl } from './demoBackend';
-import { readConfig } from './readConfig';
+import { ConfigError, readConfig, type Config } from './readConfig';
 
 export { ConfigError, type Config } from './readConfig';
 
@@ -8,16 +8,31 @@ export { ConfigError, type Config } from './readConfig';
 declare const __DEV__: boolean | undefined;
 const release = typeof __DEV__ === 'boolean' && !__DEV__;
 
+const source = {
+  backendBaseUrl: process.env.EXPO_PUBLIC_BACKEND_BASE_URL,
+  referralSiteUrl: process.env.EXPO_PUBLIC_REFERRAL_SITE_URL,
+  defaultDepositWalletAddress: process.env.EXPO_PUBLIC_DEFAULT_DEPOSIT_WALLET_ADDRESS,
+  fallbackWalletAddress: process.env.EXPO_PUBLIC_FALLBACK_WALLET_ADDRESS,
+};
+
+// A refused setting must not fail while the modules load (that would leave a
+// blank page or a crash at launch): the problem is kept for start-up to show,
+// and the app does not start.
+function load(): { config: Config; problem: string | null } {
+  const options = { release, demoBackendBaseUrl };
+  try {
+    return { config: readConfig(source, options), problem: null };
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    return { config: readConfig({ ...source, backendBaseUrl: undefined }, options), problem: error.message };
+  }
+}
+
+const loaded = load();
+
 // The four settings, inlined at build time: each EXPO_PUBLIC_ variable is
-// named literally so that the bundler can replace it. A release build with a
-// refused backend address throws here, at start, with a ConfigError that
-// names the address.
-export const config = readConfig(
-  {
-    backendBaseUrl: process.env.EXPO_PUBLIC_BACKEND_BASE_URL,
-    referralSiteUrl: process.env.EXPO_PUBLIC_REFERRAL_SITE_URL,
-    defaultDepositWalletAddress: process.env.EXPO_PUBLIC_DEFAULT_DEPOSIT_WALLET_ADDRESS,
-    fallbackWalletAddress: process.env.EXPO_PUBLIC_FALLBACK_WALLET_ADDRESS,
-  },
-  { release, demoBackendBaseUrl },
-);
+// named literally so that the bundler can replace it.
+export const config: Config = loaded.config;
+
+// Why this build cannot start, or null.
+export const configProblem: string | null = loaded.problem;
