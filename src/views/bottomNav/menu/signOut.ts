@@ -15,11 +15,15 @@ export async function signOut(): Promise<void> {
     debugLog(`sign out ${errorText(error)}`);
   }
   const id = UserControler.instance.currentUserId;
-  try {
-    if (id !== null) {
-      await messaging.unsubscribeFromTopic(String(id));
-      debugLog('Unsubscribed successfully');
+  if (id !== null) {
+    try {
+      // false: push is off in this build, so there was nothing to leave.
+      if (await messaging.unsubscribeFromTopic(String(id))) debugLog('Unsubscribed successfully');
+    } catch (error) {
+      debugLog(`sign out ${errorText(error)}`);
     }
+  }
+  try {
     await messaging.deleteToken();
   } catch (error) {
     debugLog(`sign out ${errorText(error)}`);
