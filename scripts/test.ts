@@ -6,27 +6,31 @@
 // after the other).
 import { repoRoot } from './lib/expoExport';
 import { capture } from './lib/processes';
+import { testCounts, type TestCounts } from './lib/testCounts';
 
 interface Suite {
   readonly key: string;
   readonly title: string;
   readonly command: string;
   readonly args: readonly string[];
+  /** A suite of tests (not a build) must report how many it ran, and at least one. */
+  readonly countsTests: boolean;
 }
 
 interface Outcome {
   readonly suite: Suite;
   readonly code: number;
   readonly seconds: number;
+  readonly counts: TestCounts | undefined;
 }
 
 // Longest first, so that the pool finishes as early as it can.
 const suites: readonly Suite[] = [
-  { key: 'e2e', title: 'browser journeys', command: 'npm', args: ['run', '--silent', 'e2e'] },
-  { key: 'pg', title: 'server on PostgreSQL', command: 'npm', args: ['run', 'test:pg', '-w', 'server'] },
-  { key: 'server', title: 'server on SQLite', command: 'npm', args: ['test', '-w', 'server'] },
-  { key: 'jest', title: 'app (Jest: node and screens)', command: 'npx', args: ['jest', '--ci'] },
-  { key: 'android', title: 'Android bundle', command: 'npm', args: ['run', '--silent', 'bundle:android'] },
+  { key: 'e2e', title: 'browser journeys', command: 'npm', args: ['run', '--silent', 'e2e'], countsTests: true },
+  { key: 'pg', title: 'server on PostgreSQL', command: 'npm', args: ['run', 'test:pg', '-w', 'server'], countsTests: true },
+  { key: 'server', title: 'server on SQLite', command: 'npm', args: ['test', '-w', 'server'], countsTests: true },
+  { key: 'jest', title: 'app (Jest: node and screens)', command: 'npx', args: ['jest', '--ci'], countsTests: true },
+  { key: 'android', title: 'Android bundle', command: 'npm', args: ['run', '--silent', 'bundle:android'], countsTests: false },
 ];
 
 const suiteTimeoutMs = 15 * 60_000;
@@ -49,12 +53,15 @@ async function runSuite(suite: Suite, running: Set<string>): Promise<Outcome> {
   const result = await capture(suite.command, suite.args, { cwd: repoRoot, env }, suiteTimeoutMs);
   running.delete(suite.title);
   const seconds = (Date.now() - began) / 1000;
-  const code = result.timedOut ? 124 : result.code;
+  const counts = suite.countsTests ? testCounts(result.output) : undefined;
+  const ranNone = suite.countsTests && (counts === undefined || counts.passed + counts.failed === 0);
+  const code = result.timedOut ? 124 : result.code === 0 && ranNone ? 1 : result.code;
   console.log(`\n──── ${suite.title} (${seconds.toFixed(0)} s) ────`);
   process.stdout.write(result.output);
   if (result.timedOut) console.log(`stopped: still running after ${suiteTimeoutMs / 60_000} minutes`);
+  if (ranNone) console.log('this suite ran no test');
   console.log(`──── ${suite.title}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} ────\n`);
-  return { suite, code, seconds };
+  return { suite, code, seconds, counts };
 }
 
 async function runPool(chosen: readonly Suite[], jobs: number): Promise<Outcome[]> {
@@ -78,13 +85,14 @@ async function runPool(chosen: readonly Suite[], jobs: number): Promise<Outcome[
 function printSummary(outcomes: readonly Outcome[], totalSeconds: number): void {
   const width = Math.max(...outcomes.map((o) => o.suite.title.length));
   console.log('Summary');
-  for (const { suite, code, seconds } of outcomes) {
+  for (const { suite, code, seconds, counts } of outcomes) {
     const mark = code === 0 ? 'pass' : 'FAIL';
-    console.log(`  ${mark}  ${suite.title.padEnd(width)}  ${seconds.toFixed(0).padStart(5)} s`);
+    const tests = counts === undefined ? '' : `  ${counts.passed} tests passed, ${counts.failed} failed`;
+    console.log(`  ${mark}  ${suite.title.padEnd(width)}  ${seconds.toFixed(0).padStart(5)} s${tests}`);
   }
   const failed = outcomes.filter((o) => o.code !== 0).length;
   console.log(`  total ${totalSeconds.toFixed(0)} s`);
-  console.log(`${outcomes.length - failed} passed, ${failed} failed`);
+  console.log(`${outcomes.length - failed} passed, ${failed} failed (suites)`);
 }
 
 async function main(): Promise<number> {
