@@ -8,7 +8,8 @@ import { launchChromium } from '../e2e/chromium';
 import { webBuilds } from './webBuilds';
 import { serveBuild } from './webServe';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
+const roundsAsked = Number(process.env.BENCH_ROUNDS);
+const rounds = Number.isInteger(roundsAsked) && roundsAsked > 0 ? roundsAsked : 9;
 const onboardingTitle = 'DVX is advanced Investment Platform';
 
 interface FrameMark {

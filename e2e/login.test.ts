@@ -58,7 +58,11 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 async function mainScreenOf(page: Page, member: Member): Promise<void> {
   await shown(text(page, member.name));
   for (const [title, field] of tiles) {
-    await shown(page.getByRole('button', { name: `${title} ${amountText(member[field])}`, exact: true }));
+    const amount = amountText(member[field]);
+    const tile = page.getByRole('button', { name: `${title} ${amount}`, exact: true });
+    await shown(tile);
+    const drawn = await tile.innerText();
+    assert.ok(drawn.includes(title) && drawn.includes(amount), `the ${title} tile shows "${drawn}"`);
   }
 }
 
@@ -77,6 +81,8 @@ journey('a wrong password shows the backend message as a toast and keeps the ent
 
 journey('the right password opens the main screen with the member name and six figures; a reload goes through the splash', async () => {
   const member = await memberRecord(demoLogin);
+  // Tiles start at "0.00 USD": only figures that differ prove the load.
+  for (const [title, field] of tiles) assert.notEqual(Number(member[field]), 0, `the demo ${title} is not 0`);
   const page = await openLogin();
   await signIn(page, demoLogin.email, demoLogin.password);
   await mainScreenOf(page, member);
