@@ -19,6 +19,7 @@ import type { RootStackParamList } from '../../helper/screens';
 import { MyBtn } from '../../widgets/myBtn';
 import { MyText } from '../../widgets/mytext';
 import { AuthIcon } from './authIcons';
+import { FormCheckBox } from './FormCheckBox';
 import { useStaggeredFade } from './useStaggeredFade';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
@@ -39,7 +40,7 @@ export function Login({ navigation }: Props) {
   }, [userName, password]);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <View style={styles.walletCircle}>
@@ -104,17 +105,7 @@ export function Login({ navigation }: Props) {
           <Animated.View style={{ opacity: controller3 }}>
             <View style={styles.row}>
               <View style={styles.remember}>
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel="Remember me"
-                  accessibilityState={{ checked: rememberMe }}
-                  onPress={() => setRememberMe((ticked) => !ticked)}
-                  style={styles.checkTarget}
-                >
-                  <View style={[styles.checkBox, rememberMe ? styles.checkBoxTicked : null]}>
-                    {rememberMe ? <View style={styles.tick} /> : null}
-                  </View>
-                </Pressable>
+                <FormCheckBox checked={rememberMe} onChange={setRememberMe} label="Remember me" />
                 <MyText text="Remember me" size={13} weight={400} color="#000000" align="left" />
               </View>
               <Pressable
@@ -192,10 +183,6 @@ const styles = StyleSheet.create({
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  checkTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  checkBox: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: '#757575', alignItems: 'center', justifyContent: 'center' },
-  checkBoxTicked: { backgroundColor: AppColors.appmaincolor, borderColor: AppColors.appmaincolor },
-  tick: { width: 6, height: 11, borderRightWidth: 2, borderBottomWidth: 2, borderColor: '#FFFFFF', transform: [{ rotate: '45deg' }], marginTop: -2 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   signUpLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
 });

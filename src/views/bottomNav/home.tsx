@@ -4,6 +4,8 @@ import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, S
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BuyPlanControler } from '../../controlers/BuyPlanControler';
 import { UserControler } from '../../controlers/UserControler';
+import { debugLog } from '../../helper/debugLog';
+import { errorText } from '../../helper/errorText';
 import { getIdFromPraf, nextPage } from '../../helper/helper';
 import { AppColors, brandAt20 } from '../../helper/mycolors';
 import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
@@ -99,7 +101,7 @@ export function Home() {
   const [turning, setTurning] = useState(false);
 
   useEffect(() => {
-    openingLoads().catch(() => undefined);
+    openingLoads().catch((error: unknown) => debugLog(`home opening ${errorText(error)}`));
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);

@@ -3,6 +3,8 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import { imageAsset } from '../../assets';
 import { DepositControler } from '../../controlers/DepositControler';
 import { UserControler } from '../../controlers/UserControler';
+import { debugLog } from '../../helper/debugLog';
+import { errorText } from '../../helper/errorText';
 import { closeAllPages, getIdFromPraf } from '../../helper/helper';
 import { splashBlue } from '../../helper/mycolors';
 import { poppinsFamily } from '../../widgets/fonts';
@@ -34,7 +36,7 @@ export function Splash() {
   }, [bounce]);
 
   useEffect(() => {
-    navigateToHome().catch(() => undefined);
+    navigateToHome().catch((error: unknown) => debugLog(`splash ${errorText(error)}`));
   }, []);
 
   return (
