@@ -59,3 +59,18 @@ journey('Skip on page 1 opens Login at once; back shows page 1 again', async () 
   await onPage(page, 0);
   assert.equal(await text(page, 'Welcome Back').count(), 0, 'the login screen is closed');
 });
+
+journey('swiping back from page 3 to page 2 brings the ring back to two thirds', async () => {
+  const page = await env.openApp();
+  await onPage(page, 0);
+  await next(page).click();
+  await onPage(page, 1);
+  await next(page).click();
+  await onPage(page, 2);
+
+  // A horizontal wheel turn is the desktop browser's swipe: past half a page,
+  // the pager snaps to the page before.
+  await text(page, titles[2]).hover();
+  await page.mouse.wheel(-300, 0);
+  await onPage(page, 1);
+});
