@@ -21,10 +21,12 @@ export class Fields {
     throw this.wrongType(key, 'an integer', v);
   }
 
+  // A figure too large for a double reads as Infinity; no screen can show
+  // or send it, so it fails the record like a wrong type.
   number(key: string): JsonNumber | null {
     const v = this.get(key);
-    if (v === null || typeof v === 'number' || v instanceof WholeReal) return v;
-    throw this.wrongType(key, 'a number', v);
+    if (v === null || (typeof v === 'number' && Number.isFinite(v)) || v instanceof WholeReal) return v;
+    throw this.wrongType(key, 'a finite number', v);
   }
 
   text(key: string): string | null {
@@ -70,7 +72,10 @@ function kindOf(v: JsonValue): string {
   if (v === null) return 'null';
   if (typeof v === 'boolean') return 'a boolean';
   if (typeof v === 'string') return 'a text';
-  if (typeof v === 'number') return Number.isInteger(v) ? 'an integer' : 'a real number';
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return 'a number out of range';
+    return Number.isInteger(v) ? 'an integer' : 'a real number';
+  }
   if (v instanceof WholeReal) return 'a real number';
   return Array.isArray(v) ? 'a list' : 'an object';
 }

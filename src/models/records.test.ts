@@ -164,8 +164,17 @@ describe('refusing a payload', () => {
     expect(() => decoder(name)(json)).toThrow(DecodeError);
   });
 
+  it.each([
+    ['BuyPlanModel', '{"amount":1e999}'],
+    ['BuyPlanModel', '{"profit":-1E400}'],
+    ['UserModel', `{"depositAmount":1${'0'.repeat(400)}}`],
+    ['DepositModel', `{"amount":1${'0'.repeat(400)}.5}`],
+  ])('refuses a figure beyond the range of a double (%s %s)', (name, text) => {
+    expect(() => decoder(name)(parseJson(text))).toThrow(DecodeError);
+  });
+
   it('names the record and the key, not the value', () => {
-    expect(() => DepositModel.fromJson({ amount: 'secret-25' })).toThrow('DepositModel: "amount" should be a number, got a text');
+    expect(() => DepositModel.fromJson({ amount: 'secret-25' })).toThrow('DepositModel: "amount" should be a finite number, got a text');
   });
 
   it('reads the keys in order, so the first bad key is the one reported', () => {
