@@ -5,7 +5,7 @@
 // reused for another. Each set of public settings therefore gets a cache of
 // its own (Metro keeps its cache under the temp folder).
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { capture, run } from './processes';
 
@@ -24,6 +24,18 @@ export interface ExportOptions {
   readonly quiet?: boolean;
 }
 
+const cacheRoot = join(repoRoot, 'node_modules', '.cache', 'corvane-metro');
+// Builds for one-off addresses (the journeys pick a free port) would pile up
+// caches; the most recently used few are enough.
+const cachesKept = 6;
+
+function pruneCaches(): void {
+  const byUse = readdirSync(cacheRoot)
+    .map((name) => ({ path: join(cacheRoot, name), used: statSync(join(cacheRoot, name)).mtimeMs }))
+    .sort((a, b) => b.used - a.used);
+  for (const stale of byUse.slice(cachesKept)) rmSync(stale.path, { recursive: true, force: true });
+}
+
 function cacheDirFor(env: NodeJS.ProcessEnv, projectDir: string): string {
   const publicSettings = Object.keys(env)
     .filter((key) => key.startsWith('EXPO_PUBLIC_'))
@@ -33,8 +45,11 @@ function cacheDirFor(env: NodeJS.ProcessEnv, projectDir: string): string {
     .update(JSON.stringify([projectDir, env.NODE_ENV ?? '', ...publicSettings]))
     .digest('hex')
     .slice(0, 16);
-  const dir = join(repoRoot, 'node_modules', '.cache', 'corvane-metro', key);
+  const dir = join(cacheRoot, key);
   mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  utimesSync(dir, now, now);
+  pruneCaches();
   return dir;
 }
 
