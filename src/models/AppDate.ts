@@ -67,10 +67,20 @@ export function parseIsoDate(text: string): AppDate {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, milli);
-    return { ms: local.getTime(), utc: false };
+    return { ms: shownInRange(local.getTime()), utc: false };
   }
   const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (m[9] === '-' ? -1 : 1);
-  return { ms: utcMs(year, month, day, hour, minute, second, milli) - offsetMs, utc: true };
+  return { ms: shownInRange(utcMs(year, month, day, hour, minute, second, milli) - offsetMs), utc: true };
+}
+
+// The furthest a JavaScript date reaches either side of 1970.
+const MAX_DATE_MS = 8.64e15;
+
+// A time that no date can hold, even after its 5-hour move, would fail
+// only when a screen formats it.
+function shownInRange(ms: number): number {
+  if (!(Math.abs(ms) + SHIFT_MS <= MAX_DATE_MS)) throw new DecodeError('a date is out of range');
+  return ms;
 }
 
 function utcMs(year: number, month: number, day: number, hour: number, minute: number, second: number, milli: number): number {

@@ -160,6 +160,9 @@ describe('refusing a payload', () => {
     ['a nested member with a wrong field', 'RefEarningHistoryModel', { sender: { depositAmount: '1' } }],
     ['an unparsable date', 'DepositModel', { updatedAt: '2024-13-01T00:00:00Z' }],
     ['an unparsable date', 'BuyPlanModel', { createdAt: '01/05/2024' }],
+    ['a date beyond the range of a date', 'BuyPlanModel', { createdAt: '+999999-01-01T00:00:00Z' }],
+    ['a date beyond the range of a date once moved 5 h later', 'DepositModel', { updatedAt: '+275760-09-13T00:00:00Z' }],
+    ['a date beyond the range of a date', 'WithdrawModel', { updatedAt: '-271821-04-19T00:00:00' }],
   ])('refuses %s (%s %p)', (_what, name, json) => {
     expect(() => decoder(name)(json)).toThrow(DecodeError);
   });
