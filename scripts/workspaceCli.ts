@@ -8,7 +8,7 @@ import { run } from './lib/processes';
 
 const folderOptions = new Set(['--data', '--web', '--out']);
 
-export function withResolvedFolders(args: readonly string[], base: string): string[] {
+function withResolvedFolders(args: readonly string[], base: string): string[] {
   return args.map((arg, index) => {
     const previous = args[index - 1];
     if (previous !== undefined && folderOptions.has(previous) && !isAbsolute(arg)) return resolve(base, arg);
