@@ -24,6 +24,9 @@ export const apiPaths = {
   filterRefEarningHistory: '/filterRefEarningHistory',
   transferRefEarningToDeposit: '/transferRefEarningToDeposit',
   addRankRewardIntoDeposit: '/addRankRewardIntoDeposit',
+  // The reference backend's development push stream, followed by "/" and the
+  // topic; the web build listens there in place of Firebase.
+  devPush: '/dev/push',
 } as const;
 
 export type ApiPath = (typeof apiPaths)[keyof typeof apiPaths];

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { apiPaths, apiUrl } from '../../controlers/apiPaths';
 import { openEventStream, type EventStream } from './eventStream';
 import type { Messaging, MessageListener } from './index';
 import { parsePushEvent } from './pushMessage';
@@ -26,7 +26,7 @@ function deliver(text: string): void {
 }
 
 function streamUrl(topic: string): string {
-  return `${config.backendBaseUrl}/dev/push/${encodeURIComponent(topic)}`;
+  return `${apiUrl(apiPaths.devPush)}/${encodeURIComponent(topic)}`;
 }
 
 export const messaging = {
