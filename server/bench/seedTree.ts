@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { openDb } from '../src/db';
+import { USER_JSON_COLUMNS } from '../src/domain/records';
 
 /** Members per level below the root: 100,000 in all, five levels deep. */
 export const LEVEL_SIZES = [10, 100, 1000, 10_000, 88_890] as const;
@@ -42,11 +43,12 @@ export async function seedTree(dataDir: string): Promise<number> {
   }
 }
 
-/** The team query alone, as the tree endpoint runs it. */
+/** The team query alone, as the tree endpoint runs it: the answer's columns only, the team driving the lookup. */
 export const TEAM_SQL = `
   with recursive team(id, depth) as (
     select id, 1 from users where parent_id = ?
     union all
     select users.id, team.depth + 1 from users inner join team on team.id = users.parent_id where team.depth < 5
   )
-  select users.*, team.depth from team inner join users on users.id = team.id order by team.depth, users.id`;
+  select ${USER_JSON_COLUMNS.map((column) => `users.${column}`).join(', ')}, team.depth
+  from team cross join users where users.id = team.id order by team.depth, users.id`;

@@ -36,6 +36,8 @@ describe('team tree', () => {
     const ids = ['level1', 'level2', 'level3', 'level4', 'level5'].map((key) => (tree[key] as Level).map((u) => u.id));
     assert.deepEqual(ids, [[chain[0], sibling], [chain[1]], [chain[2]], [chain[3]], [chain[4]]]);
     assert.ok(!JSON.stringify(tree).includes('"pass"'));
+    const deepest = (tree['level5'] as Level)[0];
+    assert.deepEqual(deepest, record(await get(h.app, `/userInfo/${chain[4]}`)), 'a team member carries the whole member record');
     assert.equal((await get(h.app, '/getFullTree/999999')).status, 404);
     assert.equal((await get(h.app, '/getFullTree/x')).status, 400);
   });

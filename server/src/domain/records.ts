@@ -10,6 +10,31 @@ import type {
 import { toDollars } from './money';
 
 export type UserRow = Selectable<UsersTable>;
+
+/** The columns a member's JSON form is made of; the password hash is not among them. */
+export const USER_JSON_COLUMNS = [
+  'id',
+  'name',
+  'user_rank',
+  'email',
+  'phone',
+  'country',
+  'state',
+  'city',
+  'zip_code',
+  'user_block',
+  'profile_pic',
+  'deposit_cents',
+  'interest_cents',
+  'total_deposit_cents',
+  'total_withdraw_cents',
+  'total_invest_cents',
+  'ref_earning_cents',
+  'created_at',
+  'updated_at',
+] as const satisfies readonly (keyof UserRow)[];
+
+export type UserJsonRow = Pick<UserRow, (typeof USER_JSON_COLUMNS)[number]>;
 export type DepositRow = Selectable<DepositMovementsTable>;
 export type WithdrawalRow = Selectable<WithdrawalsTable>;
 export type BuyPlanRow = Selectable<BuyPlansTable>;
@@ -39,7 +64,7 @@ export interface UserJson {
   updatedAt: string;
 }
 
-export function userJson(u: UserRow): UserJson {
+export function userJson(u: UserJsonRow): UserJson {
   return {
     id: u.id,
     name: u.name,

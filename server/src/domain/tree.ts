@@ -1,11 +1,14 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database, Db } from '../db';
-import { userJson, type UserJson, type UserRow } from './records';
+import { USER_JSON_COLUMNS, userJson, type UserJson, type UserJsonRow } from './records';
 import { requireUser } from './users';
 
 export const TREE_DEPTH = 5;
 
-type TeamRow = UserRow & { depth: number };
+type TeamRow = UserJsonRow & { depth: number };
+
+// Only what the answer shows: a large team must not drag every password hash through memory.
+const TEAM_COLUMNS = USER_JSON_COLUMNS.map((column) => `users.${column}` as const);
 
 /** Everyone up to five levels below the member by the referrer link, level by level, oldest first. */
 export async function teamRows(k: Kysely<Database>, userId: number): Promise<TeamRow[]> {
@@ -24,8 +27,11 @@ export async function teamRows(k: Kysely<Database>, userId: number): Promise<Tea
         ),
     )
     .selectFrom('team')
-    .innerJoin('users', 'users.id', 'team.id')
-    .selectAll('users')
+    // A cross join keeps SQLite's planner walking the team and looking each member up by id,
+    // rather than scanning every member row and probing the team.
+    .crossJoin('users')
+    .whereRef('users.id', '=', 'team.id')
+    .select(TEAM_COLUMNS)
     .select('team.depth')
     .orderBy('team.depth')
     .orderBy('users.id')
