@@ -100,6 +100,18 @@ describe('one-time code mail', () => {
     });
   }
 
+  it('refuses multipart bodies that cannot be read with 400 and a message', async () => {
+    const bodies: [string, string, string][] = [
+      ['no closing boundary', '--x\r\nContent-Disposition: form-data; name="to"\r\n\r\na@example.com', 'multipart/form-data; boundary=x'],
+      ['no boundary at all', 'to=a@example.com', 'multipart/form-data'],
+    ];
+    for (const [name, payload, contentType] of bodies) {
+      const res = await app.inject({ method: 'POST', url: '/email_sender.php', payload, headers: { 'content-type': contentType } });
+      assert.equal(res.statusCode, 400, name);
+      assert.equal(typeof res.json().message, 'string', name);
+    }
+  });
+
   it('refuses a file part', async () => {
     const data = form({ to: 'eve@example.com', body: otp('5') });
     data.append('attachment', new Blob([new Uint8Array([1, 2, 3])]), 'a.bin');

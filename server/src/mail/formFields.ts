@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { parse as parseQuery } from 'node:querystring';
+import { DomainError } from '../domain/errors';
+import { formReadFailure } from '../routes/form';
 
 /** The text fields of a small form, or the reason it was refused. */
 export type TextForm = { ok: true; fields: Map<string, string> } | { ok: false; message: string };
@@ -43,14 +45,21 @@ export async function readTextForm(request: FastifyRequest): Promise<TextForm> {
 async function readMultipartStream(request: FastifyRequest): Promise<TextForm> {
   const fields = new Map<string, string>();
   let refusal: TextForm | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      part.file.resume();
-      refusal ??= FILES_REFUSED;
-      continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        part.file.resume();
+        refusal ??= FILES_REFUSED;
+        continue;
+      }
+      if (fields.has(part.fieldname)) refusal ??= duplicate(part.fieldname);
+      fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
     }
-    if (fields.has(part.fieldname)) refusal ??= duplicate(part.fieldname);
-    fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
+  } catch (error) {
+    // A body the multipart parser cannot read is the client's fault; limits keep their own 4xx.
+    const failure = formReadFailure(error);
+    if (failure instanceof DomainError) return { ok: false, message: failure.message };
+    throw failure;
   }
   return refusal ?? { ok: true, fields };
 }

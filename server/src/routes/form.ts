@@ -42,13 +42,13 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
       form.fields.set(part.fieldname, fieldText(part.value, part.fieldname));
     }
   } catch (error) {
-    throw readFailure(error);
+    throw formReadFailure(error);
   }
   return form;
 }
 
 /** Limits and refusals keep their own answer; a body the multipart parser cannot read is the client's fault. */
-function readFailure(error: unknown): unknown {
+export function formReadFailure(error: unknown): unknown {
   if (error instanceof DomainError) return error;
   if (error instanceof Error && 'code' in error && 'statusCode' in error) return error;
   return badRequest('the form could not be read; send it as multipart/form-data');
