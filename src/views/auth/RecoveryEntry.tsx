@@ -1,6 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '../../helper/mycolors';
+import { asTypedInput } from '../../widgets/asTypedInput';
+import { entryBox } from '../../widgets/entryBox';
 import { poppinsFamily } from '../../widgets/fonts';
 
 export interface RecoveryEntryProps {
@@ -24,9 +26,7 @@ function RecoveryEntryView({ hint, value, onChange, hidden = false, trailing }: 
         placeholder={hint}
         accessibilityLabel={hint}
         secureTextEntry={hidden}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...asTypedInput}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.input}
@@ -37,15 +37,7 @@ function RecoveryEntryView({ hint, value, onChange, hidden = false, trailing }: 
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-  },
+  box: { ...entryBox, borderWidth: 1, borderColor: '#E0E0E0' },
   focused: { borderColor: AppColors.appmaincolor },
   input: {
     flex: 1,

@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '../../helper/mycolors';
+import { asTypedInput } from '../../widgets/asTypedInput';
+import { entryBox } from '../../widgets/entryBox';
 import { poppinsFamily } from '../../widgets/fonts';
 import { AuthIcon, type AuthIconName } from './authIcons';
 
@@ -26,9 +28,7 @@ function SignUpEntryView({ hint, icon, value, onChange, hidden = false, trailing
         placeholder={hint}
         accessibilityLabel={hint}
         secureTextEntry={hidden}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...asTypedInput}
         style={styles.input}
       />
       {trailing}
@@ -37,14 +37,7 @@ function SignUpEntryView({ hint, icon, value, onChange, hidden = false, trailing
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingLeft: 14,
-  },
+  box: { ...entryBox, paddingLeft: 14 },
   input: {
     flex: 1,
     minWidth: 0,

@@ -16,6 +16,7 @@ import { UserControler } from '../../controlers/UserControler';
 import { nextPage } from '../../helper/helper';
 import { AppColors } from '../../helper/mycolors';
 import type { RootStackParamList } from '../../helper/screens';
+import { asTypedInput } from '../../widgets/asTypedInput';
 import { MyBtn } from '../../widgets/myBtn';
 import { MyText } from '../../widgets/mytext';
 import { AuthIcon } from './authIcons';
@@ -69,9 +70,7 @@ export function Login({ navigation }: Props) {
                 placeholderTextColor={hintColor}
                 value={userName}
                 onChangeText={setUserName}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="default"
+                {...asTypedInput}
                 style={styles.input}
               />
             </View>
@@ -87,8 +86,7 @@ export function Login({ navigation }: Props) {
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={passwordHidden}
-                autoCapitalize="none"
-                autoCorrect={false}
+                {...asTypedInput}
                 style={styles.input}
               />
               <Pressable

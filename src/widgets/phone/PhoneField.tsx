@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { AppColors } from '../../helper/mycolors';
+import { entryBox } from '../entryBox';
 import { poppinsFamily } from '../fonts';
 import { countryByCode, type Country } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
@@ -79,15 +80,7 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
+  box: { ...entryBox, borderWidth: 1, borderColor: 'transparent' },
   markedBox: { borderColor: '#D32F2F' },
   country: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 12 },
   flag: { fontSize: 20, marginRight: 6 },
