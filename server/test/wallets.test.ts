@@ -109,7 +109,8 @@ describe('deposit reports', () => {
     const times = all.map((d) => String(d['createdAt']));
     assert.deepEqual(times, [...times].sort().reverse());
     assert.deepEqual(records(await postJson(h.app, '/filterDeposit', { userId: member, type: [1, 5] })), []);
-    const refusals: unknown[] = [{}, { userId: '1' }, { userId: member, type: 0 }, { userId: member, type: ['0'] }];
+    const everyCode = Array.from({ length: 40_000 }, (_, i) => i);
+    const refusals: unknown[] = [{}, { userId: '1' }, { userId: member, type: 0 }, { userId: member, type: ['0'] }, { userId: member, type: everyCode }];
     for (const body of refusals) assert.equal((await postJson(h.app, '/filterDeposit', body)).status, 400, JSON.stringify(body));
   });
 });

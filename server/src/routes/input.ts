@@ -45,12 +45,16 @@ export function optionalInt(body: JsonBody, key: string): number | undefined {
 
 export const int = (body: JsonBody, key: string): number => required(optionalInt(body, key), key);
 
+/** Lists filter by a handful of codes; a longer one would only run into the database's limit on query parameters. */
+const MAX_LIST_LENGTH = 100;
+
 export function optionalIntList(body: JsonBody, key: string): number[] | undefined {
   const value = present(body, key);
   if (value === undefined) return undefined;
   if (!Array.isArray(value) || !value.every(isStorableInt)) {
     throw badRequest(`${key} must be a list of whole numbers`);
   }
+  if (value.length > MAX_LIST_LENGTH) throw badRequest(`${key} can list at most ${MAX_LIST_LENGTH} values`);
   return value.map(Number);
 }
 
