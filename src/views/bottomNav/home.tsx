@@ -85,7 +85,8 @@ const ActivePlans = observer(function ActivePlans() {
   const { isLoading, buyPlanList } = BuyPlanControler.instance;
   if (isLoading.value) return <ActivityIndicator size="large" color={AppColors.appmaincolor} style={styles.spinner} />;
   if (buyPlanList.length > 0) {
-    return <>{buyPlanList.items.map((record) => <BuyPlanListItemWidget key={record.id} record={record} />)}</>;
+    // A record without an id reads as id 0, so the position keeps keys apart.
+    return <>{buyPlanList.items.map((record, index) => <BuyPlanListItemWidget key={`${index}:${record.id}`} record={record} />)}</>;
   }
   return (
     <View style={styles.emptyBox}>
