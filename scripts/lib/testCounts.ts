@@ -1,6 +1,6 @@
 // How many tests a suite ran, read from its runner's closing lines: Jest's
 // "Tests: 2 failed, 618 passed, 620 total", node:test's "ℹ pass 12" /
-// "ℹ fail 0" (spec reporter) or "# pass 108" / "# fail 0" (TAP).
+// "ℹ fail 0" (its human-readable reporter) or "# pass 108" / "# fail 0" (TAP).
 export interface TestCounts {
   readonly passed: number;
   readonly failed: number;
