@@ -4,6 +4,7 @@ import { ArgsError, parseServerArgs, USAGE } from './args';
 import { createMailer } from './mail/mailer';
 import { createNotifier } from './push/notifier';
 import { DEMO_MEMBER } from './seed/demo';
+import { hasDemoMember } from './seed/seed';
 
 function settingList(value: string | undefined): string[] {
   return (value ?? '').split(',').map((s) => s.trim()).filter((s) => s.length > 0);
@@ -53,9 +54,10 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
+  const demo = await hasDemoMember(built.db);
   const address = await built.app.listen({ port: args.port, host: args.host });
   console.log(`Corvane backend listening on ${address}${args.dev ? ' (development mode)' : ''}`);
-  if (args.seed) console.log(`Demo member: ${DEMO_MEMBER.email} / password ${DEMO_MEMBER.password}`);
+  if (demo) console.log(`Demo member: ${DEMO_MEMBER.email} / password ${DEMO_MEMBER.password}`);
 }
 
 main().catch((error: unknown) => {

@@ -7,8 +7,15 @@ import { collectInterest, purchasePlan } from '../src/domain/plans';
 import { registerMember } from '../src/domain/users';
 import { assertBalancesMatchLedger, DAY_MS, fund, storage } from './support/harness';
 
-function startServer(dataDir: string, databaseUrl: string | undefined): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--data', dataDir, '--no-seed'], {
+interface Started {
+  child: ChildProcess;
+  base: string;
+  /** Everything the server has printed so far. */
+  output(): string;
+}
+
+function startServer(dataDir: string, databaseUrl: string | undefined, flags = ['--no-seed']): Promise<Started> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--data', dataDir, ...flags], {
     cwd: join(__dirname, '..'),
     env: { ...process.env, DATABASE_URL: databaseUrl ?? '' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -18,7 +25,7 @@ function startServer(dataDir: string, databaseUrl: string | undefined): Promise<
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match?.[1]) resolve({ child, base: match[1] });
+      if (match?.[1]) resolve({ child, base: match[1], output: () => out });
     });
     child.stderr?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
@@ -50,6 +57,16 @@ describe('a server killed during a burst of transfers', () => {
       child.kill(signal);
       assert.equal(await exit, 0, signal);
     }
+  });
+
+  it('names the demo sign-in only when the folder holds the demo member', async () => {
+    // Seeding is on, but the folder already holds a member, so no demo data is added.
+    const { child, base, output } = await startServer(place.dataDir, place.databaseUrl, []);
+    assert.equal((await fetch(`${base}/userInfo/${memberId}`)).status, 200);
+    const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    child.kill('SIGTERM');
+    assert.equal(await exit, 0);
+    assert.doesNotMatch(output(), /Demo member/);
   });
 
   it('keeps every acknowledged transfer and balanced books after SIGKILL', async () => {

@@ -5,7 +5,7 @@ import { collectInterest, DAY_MS, purchasePlan, PLANS } from '../domain/plans';
 import { addWithdraw, cancelWithdrawal, payWithdrawal } from '../domain/withdrawals';
 import { transferInterestToDeposit, transferRefEarningToDeposit } from '../domain/transfers';
 import { trc20Address } from '../domain/trc20';
-import { createMember, setUserBlocked } from '../domain/users';
+import { createMember, emailKey, setUserBlocked } from '../domain/users';
 import { BLOCKED_MEMBER, DEMO_MEMBER, DEMO_TEAM, TEAM_PASSWORD } from './demo';
 import { solidPng } from './png';
 
@@ -99,6 +99,12 @@ export async function seedDemo(db: Db): Promise<boolean> {
 
   await db.k.insertInto('settings').values({ key: SEED_KEY, value: new Date(today).toISOString() }).execute();
   return true;
+}
+
+/** Whether the demo member is there to sign in with (a folder that held other data before is not seeded). */
+export async function hasDemoMember(db: Db): Promise<boolean> {
+  const row = await db.k.selectFrom('users').select('id').where('email_key', '=', emailKey(DEMO_MEMBER.email)).executeTakeFirst();
+  return row !== undefined;
 }
 
 /** Collects the demo member's first plan once its first month of rewards is due; returns the plan's id. */
