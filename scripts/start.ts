@@ -5,6 +5,7 @@
 import { join } from 'node:path';
 import { startBackend } from './lib/backend';
 import { repoRoot } from './lib/expoExport';
+import { assertPortFree } from './lib/net';
 import { shuttingDown } from './lib/processes';
 import { buildWeb } from './lib/webBuild';
 import { demoLogins } from './lib/demoLogins';
@@ -18,6 +19,9 @@ function chosenPort(): number {
 
 async function main(): Promise<number> {
   const port = chosenPort();
+  await assertPortFree(port).catch(() => {
+    throw new Error(`port ${port} is already in use: stop what runs there, or choose another with PORT=9000 npm start`);
+  });
   const url = `http://127.0.0.1:${port}`;
   const webDir = join(repoRoot, 'dist');
   console.log(`Building the web app for ${url} ...`);

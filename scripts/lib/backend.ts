@@ -1,7 +1,7 @@
 // Starts the reference backend as its own process and waits until it answers.
 import { closeSync, openSync } from 'node:fs';
 import { repoRoot } from './expoExport';
-import { waitForHttp } from './net';
+import { assertPortFree, waitForHttp } from './net';
 import { start, type Started } from './processes';
 
 export interface BackendOptions {
@@ -32,6 +32,8 @@ export function backendArgs(options: BackendOptions): string[] {
 
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const url = `http://127.0.0.1:${options.port}`;
+  // Otherwise another server on the port could answer in place of ours.
+  await assertPortFree(options.port);
   const output = options.logFile === undefined ? 'inherit' : openSync(options.logFile, 'w');
   const started = start('npm', ['run', '--silent', 'server', '-w', 'server', '--', ...backendArgs(options)], {
     cwd: repoRoot,

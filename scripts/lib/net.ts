@@ -16,6 +16,16 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Rejects when something already listens on the port of 127.0.0.1. */
+export function assertPortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', () => reject(new Error(`port ${port} is already in use`)));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve()));
+  });
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
