@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -33,8 +33,8 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
   const [email, setEmail] = useState('');
   const [confirming, setConfirming] = useState<UserModel | null>(null);
 
-  // Results of an earlier search never show.
-  useEffect(() => {
+  // Results of an earlier search never show, not even for the first frame.
+  useLayoutEffect(() => {
     controller.userList.clear();
   }, [controller]);
 
