@@ -71,3 +71,34 @@ describe('transfers to the deposit wallet', () => {
     await assertBalancesMatchLedger(h.db);
   });
 });
+
+describe('referral earnings of a large team', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  it('names every sender when more members earned for one referrer than a query can take parameters', async () => {
+    const referrer = await register(h.app);
+    const at = h.clock.now().toISOString();
+    const team = 33_000;
+    const names = new Map<number, string>();
+    for (let first = 0; first < team; first += 500) {
+      const batch = Array.from({ length: Math.min(500, team - first) }, (_, i) => first + i);
+      const members = batch.map((n) => ({
+        name: `Team ${n}`, email: `team${n}@corvane.test`, email_key: `team${n}@corvane.test`, pass_hash: 'x', phone: '', country: '', state: '', city: '',
+        zip_code: '', profile_pic: '', user_rank: 0, user_block: 0, parent_id: referrer, deposit_cents: 0, interest_cents: 0, ref_earning_cents: 0,
+        total_deposit_cents: 0, total_withdraw_cents: 0, total_invest_cents: 0, created_at: at, updated_at: at,
+      }));
+      const added = await h.db.k.insertInto('users').values(members).returning(['id', 'name']).execute();
+      for (const { id, name } of added) names.set(id, name);
+      const earnings = added.map(({ id }) => ({ parent_id: referrer, child_id: id, type: 0, amount_cents: 100, created_at: at, updated_at: at }));
+      await h.db.k.insertInto('ref_earnings').values(earnings).execute();
+    }
+    const history = records(await postJson(h.app, '/filterRefEarningHistory', { parentId: referrer }));
+    assert.equal(history.length, team);
+    const named = history.filter((r) => (r['sender'] as { name?: unknown }).name === names.get(Number(r['childId'])));
+    assert.equal(named.length, team);
+  });
+});

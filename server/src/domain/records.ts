@@ -208,7 +208,7 @@ export interface RefEarningJson {
   sender: UserJson;
 }
 
-export function refEarningJson(r: RefEarningRow, receiver: UserRow, sender: UserRow): RefEarningJson {
+export function refEarningJson(r: RefEarningRow, receiver: UserJsonRow, sender: UserJsonRow): RefEarningJson {
   return {
     id: r.id,
     parentId: r.parent_id,

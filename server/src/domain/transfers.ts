@@ -4,8 +4,10 @@ import { addMovement } from './movements';
 import { badRequest } from './errors';
 import { move } from './ledger';
 import { toCents } from './money';
-import { interestJson, refEarningJson, type InterestJson, type RefEarningJson } from './records';
+import { interestJson, refEarningJson, USER_JSON_COLUMNS, type InterestJson, type RefEarningJson, type UserJsonRow } from './records';
 import { requireActiveMember, requireUser } from './users';
+
+const SENDERS_PER_QUERY = 500;
 
 /** ROI wallet to deposit wallet: a type 1 ROI row out, a type 2 deposit movement in. */
 export async function transferInterestToDeposit(db: Db, userId: number, amount: number): Promise<InterestJson> {
@@ -66,7 +68,11 @@ export async function filterRefEarningHistory(db: Db, parentId: number): Promise
     .orderBy('id', 'desc')
     .execute();
   const senderIds = [...new Set(rows.map((r) => r.child_id))];
-  const senders = senderIds.length === 0 ? [] : await db.k.selectFrom('users').selectAll().where('id', 'in', senderIds).execute();
-  const byId = new Map(senders.map((s) => [s.id, s]));
+  const byId = new Map<number, UserJsonRow>();
+  // In slices, since a large team's senders would pass the database's limit on query parameters.
+  for (let i = 0; i < senderIds.length; i += SENDERS_PER_QUERY) {
+    const slice = senderIds.slice(i, i + SENDERS_PER_QUERY);
+    for (const sender of await db.k.selectFrom('users').select(USER_JSON_COLUMNS).where('id', 'in', slice).execute()) byId.set(sender.id, sender);
+  }
   return rows.map((row) => refEarningJson(row, receiver, byId.get(row.child_id) ?? receiver));
 }
