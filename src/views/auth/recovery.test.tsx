@@ -25,11 +25,13 @@ beforeEach(() => {
     '/userInfo/12': { status: 200, body: { data: ann } },
   };
   backend = installMemoryFetch(base, (request: SentRequest) => answers[request.path] ?? { status: 404, body: null });
-  const shown = overlayStore.mark;
-  if (shown !== null) overlayStore.hideMark(shown.serial);
+  overlayStore.clearMark();
 });
 
-afterEach(() => backend.restore());
+afterEach(() => {
+  backend.restore();
+  overlayStore.clearMark();
+});
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));

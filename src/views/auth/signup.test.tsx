@@ -26,12 +26,12 @@ beforeEach(() => {
     '/userInfo/31': { status: 200, body: { data: newMember } },
   };
   backend = installMemoryFetch(base, answer);
-  const shown = overlayStore.mark;
-  if (shown !== null) overlayStore.hideMark(shown.serial);
+  overlayStore.clearMark();
 });
 
 afterEach(() => {
   backend.restore();
+  overlayStore.clearMark();
   jest.restoreAllMocks();
 });
 
