@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { seedDemo } from '../src/seed/seed';
+import { openDb } from '../src/db';
+import { uploadsDir } from '../src/domain/uploads';
+import { hasDemoMember, seedDemo } from '../src/seed/seed';
 import { BLOCKED_MEMBER, DEMO_MEMBER } from '../src/seed/demo';
-import { assertBalancesMatchLedger, get, postJson, record, records, startHarness, type Harness } from './support/harness';
+import { assertBalancesMatchLedger, get, postJson, record, records, startHarness, storage, type Harness } from './support/harness';
 
 const kinds = (rows: Record<string, unknown>[], ...keys: string[]) =>
   new Set(rows.map((r) => keys.map((k) => String(r[k])).join('/')));
@@ -61,5 +65,26 @@ describe('demo seed', () => {
     const before = await count();
     assert.equal(await seedDemo(h.db), false);
     assert.deepEqual(await count(), before);
+  });
+});
+
+describe('a seed that fails half-way', () => {
+  it('leaves nothing behind, so the next start seeds in full', async () => {
+    const place = await storage();
+    const db = await openDb({ dataDir: place.dataDir, databaseUrl: place.databaseUrl });
+    try {
+      // A file where the screenshots folder belongs: the first deposit report of the seed fails.
+      writeFileSync(uploadsDir(place.dataDir), 'in the way');
+      await assert.rejects(seedDemo(db));
+      const users = await db.k.selectFrom('users').select('id').execute();
+      assert.deepEqual(users, []);
+      rmSync(uploadsDir(place.dataDir));
+      assert.equal(await seedDemo(db), true);
+      assert.ok(await hasDemoMember(db));
+      await assertBalancesMatchLedger(db);
+    } finally {
+      await db.close();
+      place.cleanup();
+    }
   });
 });

@@ -36,19 +36,28 @@ async function fund(db: Db, userId: number, amount: number, transactionId: strin
  * investment for the first rank. Does nothing when the seed is already there.
  */
 export async function seedDemo(db: Db): Promise<boolean> {
-  const done = await db.k.selectFrom('settings').select('value').where('key', '=', SEED_KEY).executeTakeFirst();
-  if (done) return false;
-  const existing = await db.k.selectFrom('users').select('id').limit(1).executeTakeFirst();
-  if (existing) return false;
-
   const today = (await db.now()).getTime();
-  // The history is written at the times it happened, moving forward only.
-  let at = today - 120 * DAY_MS;
-  const seedDb: Db = { ...db, now: async () => new Date(at) };
-  const day = (daysAgo: number) => {
-    at = Math.max(at, Math.round(today - daysAgo * DAY_MS));
-  };
+  // One transaction for the whole seed: a start stopped half-way leaves a fresh
+  // folder behind, which the next start seeds in full.
+  return db.transaction(async (trx) => {
+    const done = await trx.selectFrom('settings').select('value').where('key', '=', SEED_KEY).executeTakeFirst();
+    if (done) return false;
+    const existing = await trx.selectFrom('users').select('id').limit(1).executeTakeFirst();
+    if (existing) return false;
+    // The history is written at the times it happened, moving forward only.
+    let at = today - 120 * DAY_MS;
+    const seedDb: Db = { ...db, k: trx, now: async () => new Date(at), transaction: (work) => work(trx) };
+    const day = (daysAgo: number) => {
+      at = Math.max(at, Math.round(today - daysAgo * DAY_MS));
+    };
+    await seedHistory(seedDb, day);
+    await trx.insertInto('settings').values({ key: SEED_KEY, value: new Date(today).toISOString() }).execute();
+    return true;
+  });
+}
 
+/** The demo member, the team and their history; `day` moves the seed's clock to so many days ago. */
+async function seedHistory(seedDb: Db, day: (daysAgo: number) => void): Promise<void> {
   const demo = await createMember(seedDb, { name: DEMO_MEMBER.name, email: DEMO_MEMBER.email, password: DEMO_MEMBER.password });
   const blocked = await createMember(seedDb, { name: BLOCKED_MEMBER.name, email: BLOCKED_MEMBER.email, password: BLOCKED_MEMBER.password });
   await fund(seedDb, blocked.id, 100, 'seed-blocked-1');
@@ -96,9 +105,6 @@ export async function seedDemo(db: Db): Promise<boolean> {
   day(0.5);
   await addWithdraw(seedDb, { userId: demo.id, amount: 20, address: payoutAddress, account: 'TRC20' });
   await requestDeposit(seedDb, { userId: demo.id, amount: 200, transactionId: 'seed-demo-pending', screenshot });
-
-  await db.k.insertInto('settings').values({ key: SEED_KEY, value: new Date(today).toISOString() }).execute();
-  return true;
 }
 
 /** Whether the demo member is there to sign in with (a folder that held other data before is not seeded). */
