@@ -23,6 +23,8 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/test/lib/screenSetup.ts'],
+      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       transformIgnorePatterns: transformIgnore,
       moduleNameMapper: platformMapper,
