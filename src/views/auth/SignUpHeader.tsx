@@ -25,7 +25,8 @@ function SignUpHeaderView({ onBack }: SignUpHeaderProps) {
         weight={400}
         color="#616161"
         align="center"
-        maxLines={2}
+        // Two lines by design; a third keeps the last words when the first wraps on a narrow phone.
+        maxLines={3}
         style={styles.lead}
       />
     </View>

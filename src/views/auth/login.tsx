@@ -54,7 +54,8 @@ export function Login({ navigation }: Props) {
             weight={400}
             color="#FFFFFF"
             align="center"
-            maxLines={2}
+            // Two lines by design; a third keeps the last words when the first wraps on a narrow phone.
+            maxLines={3}
             style={styles.subtitle}
           />
         </View>
