@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDb, type Db } from '../src/db';
-import { addWithdraw, approveDeposit, registerMember, requestDeposit, trc20Address, userInfo } from '../src/domain';
+import { addWithdraw, approveDeposit, login, registerMember, requestDeposit, trc20Address, userInfo } from '../src/domain';
 import { runCli } from '../src/operator/cli';
 import { createNotifier, type Notifier } from '../src/push/notifier';
 import { registerPushStream } from '../src/push/stream';
@@ -38,13 +38,14 @@ describe('operator tool', () => {
   let withdrawal: number;
   let otherWithdrawal: number;
 
-  const cli = async (...argv: string[]): Promise<Run> => {
+  const cliWithEnv = async (extra: NodeJS.ProcessEnv, ...argv: string[]): Promise<Run> => {
     const out: string[] = [];
     const err: string[] = [];
-    const env: NodeJS.ProcessEnv = databaseUrl ? { DATABASE_URL: databaseUrl } : {};
+    const env: NodeJS.ProcessEnv = { ...extra, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
     const code = await runCli([...argv, '--data', dataDir, '--server', serverUrl], { out: (l) => out.push(l), err: (l) => err.push(l), env });
     return { code, out: out.join('\n'), err: err.join('\n') };
   };
+  const cli = (...argv: string[]): Promise<Run> => cliWithEnv({}, ...argv);
   const pushesTo = (id: number): unknown[] =>
     (serverNotifier.hub?.missedSince(String(id), 0) ?? []).map((e) => JSON.parse(e.data));
 
@@ -166,6 +167,15 @@ describe('operator tool', () => {
     assert.equal((await userInfo(db, id)).name, 'Cy');
     const taken = await cli('create-member', '--name', 'Cy2', '--email', 'CY@example.com', '--password', 'pw');
     assert.deepEqual([taken.code, taken.err], [1, 'this email is already registered']);
+  });
+
+  it('takes a new member\'s password from MEMBER_PASSWORD, so it stays out of the process list', async () => {
+    const created = await cliWithEnv({ MEMBER_PASSWORD: 'pw-env' }, 'create-member', '--name', 'Dee', '--email', 'dee@example.com');
+    assert.equal(created.code, 0, created.err);
+    assert.equal((await login(db, 'dee@example.com', 'pw-env')).name, 'Dee');
+    const missing = await cli('create-member', '--name', 'Eve', '--email', 'eve@example.com');
+    assert.equal(missing.code, 2);
+    assert.match(missing.err, /give --password or set MEMBER_PASSWORD/);
   });
 
   it('exports a stored screenshot without overwriting files', async () => {

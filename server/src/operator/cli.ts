@@ -90,7 +90,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     io.err(`cannot open the database: ${describe(error)}`);
     return 1;
   }
-  const ctx: CommandContext = { db, notifier, deliveries, print: io.out };
+  const ctx: CommandContext = { db, notifier, deliveries, print: io.out, env: io.env };
   try {
     await command.run(ctx, args);
     return 0;

@@ -17,6 +17,7 @@ export interface CommandContext {
   /** What became of each push message the command sent, in order. */
   deliveries: Delivery[];
   print(line: string): void;
+  env: NodeJS.ProcessEnv;
 }
 
 export interface Command {
@@ -29,6 +30,12 @@ export interface Command {
 function required(args: ParsedArgs, name: string): string {
   const value = args.options.get(name);
   if (value === undefined || value.trim() === '') throw new UsageError(`give --${name}`);
+  return value;
+}
+
+function passwordFromEnv(ctx: CommandContext): string {
+  const value = ctx.env.MEMBER_PASSWORD;
+  if (value === undefined || value === '') throw new UsageError('give --password or set MEMBER_PASSWORD');
   return value;
 }
 
@@ -153,8 +160,8 @@ export const commands: Record<string, Command> = {
     },
   },
   'create-member': {
-    usage: 'create-member --name N --email E --password P [--parent ID]',
-    summary: 'create a member, optionally below a referrer',
+    usage: 'create-member --name N --email E (--password P | MEMBER_PASSWORD=P) [--parent ID]',
+    summary: 'create a member, optionally below a referrer; MEMBER_PASSWORD keeps the password out of the process list',
     options: ['name', 'email', 'password', 'parent'],
     async run(ctx, args) {
       onlyPositionals(args, 0);
@@ -162,7 +169,7 @@ export const commands: Record<string, Command> = {
       const member = await createMember(ctx.db, {
         name: required(args, 'name'),
         email: required(args, 'email'),
-        password: required(args, 'password'),
+        password: args.options.has('password') ? required(args, 'password') : passwordFromEnv(ctx),
         parentId: parent === undefined ? null : parseId(parent, 'parent member id'),
       });
       ctx.print(`created ${memberLine(member)}`);
