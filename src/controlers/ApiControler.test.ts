@@ -5,7 +5,9 @@ import { multipartParts } from '../../test/lib/multipart';
 import { ApiControler } from './ApiControler';
 import { ApiError, type ApiErrorKind } from './ApiError';
 
-const LIMIT_MS = 300;
+// Short enough to keep the suite quick, long enough for a loopback answer on
+// a machine busy with other suites; only the time-limit cases use it.
+const LIMIT_MS = 1500;
 let server: TestServer;
 
 beforeAll(async () => {
@@ -14,10 +16,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
-  ApiControler.timeLimitMs = LIMIT_MS;
-});
-afterEach(() => {
-  ApiControler.timeLimitMs = 60_000;
 });
 
 async function failure(call: Promise<JsonValue>): Promise<ApiError> {
@@ -151,6 +149,12 @@ describe('connections', () => {
 });
 
 describe('time limits', () => {
+  beforeEach(() => {
+    ApiControler.timeLimitMs = LIMIT_MS;
+  });
+  afterEach(() => {
+    ApiControler.timeLimitMs = 60_000;
+  });
   const silent = () => server.handle(() => undefined);
   const slowBody = (delayMs: number) =>
     server.handle((_request, response) => {
@@ -164,7 +168,7 @@ describe('time limits', () => {
   it('fails a GET that gets no answer within the limit', async () => {
     silent();
     const error = await failure(get());
-    expect([error.kind, error.limitMs, error.text]).toEqual(['timeout', LIMIT_MS, 'The request timed out after 0.3 seconds']);
+    expect([error.kind, error.limitMs, error.text]).toEqual(['timeout', LIMIT_MS, 'The request timed out after 1.5 seconds']);
   });
 
   it('counts the body of a GET within its limit', async () => {

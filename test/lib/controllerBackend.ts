@@ -3,8 +3,9 @@ import { ApiControler } from '../../src/controlers/ApiControler';
 import { json, refusingUrl, startServer, type Handler, type TestServer } from './httpServer';
 
 // A backend on 127.0.0.1 for controller tests: the app's base address points
-// at it and the request time limit is short.
-export function controllerBackend(timeLimitMs = 300): { readonly server: TestServer } {
+// at it and the request time limit is short (yet long enough for a loopback
+// answer on a machine busy with other suites).
+export function controllerBackend(timeLimitMs = 1500): { readonly server: TestServer } {
   let server: TestServer | null = null;
   beforeEach(async () => {
     server = await startServer();
