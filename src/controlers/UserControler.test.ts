@@ -181,6 +181,20 @@ describe('register', () => {
   });
 });
 
+// The reload that updateUser starts is not awaited by it: poll until its
+// result shows, for as long as a busy machine may need.
+async function eventually(check: () => void): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt >= 500) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+
 describe('updateUser', () => {
   it('patches /updateUser, closes the editing screen, and reloads member 12 from the body id', async () => {
     let reloaded = () => undefined as void;
@@ -199,8 +213,7 @@ describe('updateUser', () => {
     expect(editing.goBack).toHaveBeenCalledTimes(1);
     expect(overlayStore.spinnerShown).toBe(false);
     await reload;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(controller.currentUser.value?.id).toBe(12);
+    await eventually(() => expect(controller.currentUser.value?.id).toBe(12));
     expect(amounts()[0]).toBe('100.00 USD');
   });
 
@@ -221,9 +234,8 @@ describe('updateUser', () => {
       }),
     );
     await controller.updateUser({ id: 12 }, place());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => expect(logLines).toEqual([expect.stringMatching(/^user info /)]));
     expect(toast()).toBeNull();
-    expect(logLines).toEqual([expect.stringMatching(/^user info /)]);
   });
 });
 
