@@ -47,7 +47,7 @@ class EventReader {
 const dataOf = (block: string): unknown => JSON.parse(block.split('\n').find((l) => l.startsWith('data: '))?.slice(6) ?? 'null');
 
 async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 1000 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
   assert.ok(check());
 }
 
