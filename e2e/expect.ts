@@ -1,9 +1,9 @@
 // Waiting assertions for journeys: each polls until the page agrees or a
 // generous limit runs out, then fails with what it was waiting for.
 import type { Locator, Page } from 'playwright-core';
+import { sleep } from '../scripts/lib/net';
 
 const limitMs = 30_000;
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function eventually(description: string, check: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + limitMs;

@@ -12,7 +12,7 @@ import { basename, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startBackend, type Backend } from '../scripts/lib/backend';
 import { repoRoot } from '../scripts/lib/expoExport';
-import { freePort } from '../scripts/lib/net';
+import { freePort, sleep } from '../scripts/lib/net';
 import { capture, type Captured } from '../scripts/lib/processes';
 import { makeTempDir, removeTempDir } from '../scripts/lib/temp';
 import { buildWeb } from '../scripts/lib/webBuild';
@@ -60,7 +60,6 @@ function webBuild(): Promise<Prebuilt> {
 
 const codePattern = /OTP is: (\d+)/;
 const artifactsDir = join(repoRoot, 'e2e', '.artifacts');
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function useJourneyEnv(): JourneyEnv {
   let backend: Backend | undefined;

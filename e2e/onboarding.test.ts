@@ -21,6 +21,17 @@ async function onPage(page: Page, index: 0 | 1 | 2): Promise<void> {
   await attributeIs(ring(page), 'aria-valuenow', String(Math.round(((index + 1) / 3) * 100)));
 }
 
+// A fresh start, then next twice, checking each page and its ring on the way.
+async function openOnPageThree(): Promise<Page> {
+  const page = await env.openApp();
+  await onPage(page, 0);
+  await next(page).click();
+  await onPage(page, 1);
+  await next(page).click();
+  await onPage(page, 2);
+  return page;
+}
+
 journey('fresh storage shows onboarding page 1 with the ring at a third', async () => {
   const page = await env.openApp();
   await onPage(page, 0);
@@ -30,12 +41,7 @@ journey('fresh storage shows onboarding page 1 with the ring at a third', async 
 });
 
 journey('next twice shows page 3 with the ring full; next opens Login and back returns to page 3', async () => {
-  const page = await env.openApp();
-  await onPage(page, 0);
-  await next(page).click();
-  await onPage(page, 1);
-  await next(page).click();
-  await onPage(page, 2);
+  const page = await openOnPageThree();
 
   await next(page).click();
   await shown(text(page, 'Welcome Back'));
@@ -61,12 +67,7 @@ journey('Skip on page 1 opens Login at once; back shows page 1 again', async () 
 });
 
 journey('swiping back from page 3 to page 2 brings the ring back to two thirds', async () => {
-  const page = await env.openApp();
-  await onPage(page, 0);
-  await next(page).click();
-  await onPage(page, 1);
-  await next(page).click();
-  await onPage(page, 2);
+  const page = await openOnPageThree();
 
   // A horizontal wheel turn is the desktop browser's swipe: past half a page,
   // the pager snaps to the page before.

@@ -26,7 +26,7 @@ export function assertPortFree(port: number): Promise<void> {
   });
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Resolves once `url` gives any HTTP answer. Rejects when `gaveUp` settles
