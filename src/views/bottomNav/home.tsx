@@ -98,7 +98,7 @@ const ActivePlans = observer(function ActivePlans() {
 export function Home() {
   const refreshAnimComtroler = useState(() => new Animated.Value(0))[0];
   const spin = useRef<Animated.CompositeAnimation | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [turning, setTurning] = useState(false);
 
   useEffect(() => {
@@ -132,7 +132,12 @@ export function Home() {
     }
     const id = UserControler.instance.currentUserId;
     if (id !== null) void UserControler.instance.userInfo(id);
-    timers.current.push(setTimeout(stopTurning, refreshShownMs));
+    // Each tap has its own timer; the first to run out stops the turning.
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      stopTurning();
+    }, refreshShownMs);
+    timers.current.add(timer);
   }, [refreshAnimComtroler, stopTurning]);
 
   const turn = useMemo(
