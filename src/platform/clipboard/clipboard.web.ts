@@ -1,4 +1,5 @@
 import type { Clipboard } from './index';
+import { debugLog } from '../../helper/debugLog';
 
 // The asynchronous clipboard exists only in secure contexts (HTTPS or
 // loopback). Elsewhere a copy goes through a selected, hidden text area.
@@ -28,7 +29,7 @@ export const clipboard = {
         return true;
       }
     } catch (error) {
-      console.log(`clipboard write failed: ${String(error)}`);
+      debugLog(`clipboard write failed: ${String(error)}`);
     }
     return copyBySelection(text);
   },
@@ -36,7 +37,7 @@ export const clipboard = {
     try {
       if (typeof navigator !== 'undefined' && navigator.clipboard) return await navigator.clipboard.readText();
     } catch (error) {
-      console.log(`clipboard read failed: ${String(error)}`);
+      debugLog(`clipboard read failed: ${String(error)}`);
     }
     return '';
   },

@@ -2,6 +2,7 @@ import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './index';
+import { debugLog } from '../../helper/debugLog';
 
 async function pick(): Promise<PickedImage | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
@@ -13,7 +14,7 @@ async function pick(): Promise<PickedImage | null> {
 export const imagePicker = {
   pickFromGallery: () =>
     pick().catch((error: unknown) => {
-      console.log(`image pick failed: ${String(error)}`);
+      debugLog(`image pick failed: ${String(error)}`);
       return null;
     }),
 } satisfies ImagePicker;

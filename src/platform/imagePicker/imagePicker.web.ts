@@ -1,6 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './index';
+import { debugLog } from '../../helper/debugLog';
 
 // In the browser the picked asset's address is a blob or data URL; the path
 // handed on is the chosen file's own name, so that its last segment is the
@@ -17,7 +18,7 @@ async function pick(): Promise<PickedImage | null> {
 export const imagePicker = {
   pickFromGallery: () =>
     pick().catch((error: unknown) => {
-      console.log(`image pick failed: ${String(error)}`);
+      debugLog(`image pick failed: ${String(error)}`);
       return null;
     }),
 } satisfies ImagePicker;

@@ -1,4 +1,5 @@
 import type { LocalNotifications } from './index';
+import { debugLog } from '../../helper/debugLog';
 
 // The browser's Notification API, once the page has been granted permission
 // (the request belongs to messaging). Browsers have no channels; the tag makes
@@ -12,7 +13,7 @@ export const localNotifications = {
       new Notification(title, { body, tag: String(id) });
     } catch (error) {
       // Mobile browsers allow page notifications only from a service worker.
-      console.log(`notification not shown: ${String(error)}`);
+      debugLog(`notification not shown: ${String(error)}`);
     }
     return Promise.resolve();
   },

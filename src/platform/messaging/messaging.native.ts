@@ -14,6 +14,7 @@ import { Platform } from 'react-native';
 
 import type { Messaging } from './index';
 import { toPushMessage } from './pushMessage';
+import { debugLog } from '../../helper/debugLog';
 
 type FcmMessaging = ReturnType<typeof getMessaging>;
 
@@ -23,7 +24,7 @@ function connect(): FcmMessaging | null {
   try {
     return getApps().length > 0 ? getMessaging() : null;
   } catch (error) {
-    console.log(`Firebase is unavailable: ${String(error)}`);
+    debugLog(`Firebase is unavailable: ${String(error)}`);
     return null;
   }
 }

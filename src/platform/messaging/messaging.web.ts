@@ -2,6 +2,7 @@ import { apiPaths, apiUrl } from '../../controlers/apiPaths';
 import { openEventStream, type EventStream } from './eventStream';
 import type { Messaging, MessageListener } from './index';
 import { parsePushEvent } from './pushMessage';
+import { debugLog } from '../../helper/debugLog';
 
 // The browser has no Firebase here: a topic subscription is an open event
 // stream on the backend's development push channel. A page cannot receive
@@ -13,14 +14,14 @@ const streams = new Map<string, EventStream>();
 function deliver(text: string): void {
   const message = parsePushEvent(text);
   if (!message) {
-    console.log(`push stream: unreadable event ${text}`);
+    debugLog(`push stream: unreadable event ${text}`);
     return;
   }
   for (const listener of listeners) {
     try {
       listener(message);
     } catch (error) {
-      console.log(`push listener failed: ${String(error)}`);
+      debugLog(`push listener failed: ${String(error)}`);
     }
   }
 }
@@ -43,13 +44,13 @@ export const messaging = {
     try {
       await Notification.requestPermission();
     } catch (error) {
-      console.log(`notification permission request failed: ${String(error)}`);
+      debugLog(`notification permission request failed: ${String(error)}`);
     }
   },
   subscribeToTopic(topic) {
     if (!streams.has(topic)) {
       const stream = openEventStream(streamUrl(topic), (event) => event.type === 'message' && deliver(event.data), {
-        onError: (error) => console.log(`push stream ${topic}: ${String(error)}`),
+        onError: (error) => debugLog(`push stream ${topic}: ${String(error)}`),
       });
       streams.set(topic, stream);
     }
