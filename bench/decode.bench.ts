@@ -2,7 +2,7 @@
 // take "data", decode every element as a DepositModel) against JSON.parse of
 // the same text alone. Both run in the same process, alternating, after a
 // warm-up; the ratio of the medians is printed.
-import { dataOf } from '../src/controlers/apiPaths';
+import { dataOf } from '../src/controlers/dataOf';
 import { DepositModel } from '../src/models/DepositModel';
 import { parseJson } from '../src/models/json';
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp, stackNames, memoryBackendForEachTest } from '../test/lib/appRender';
-import { overlayStore } from './helper/LoadingOverlay';
+import { overlayStore } from './overlay/LoadingOverlay';
 import { memoryLaunchAddress } from './platform/launchAddress/launchAddress.memory';
 
 const backend = memoryBackendForEachTest(() => ({

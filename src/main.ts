@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { createElement, useEffect, useState } from 'react';
-import { debugLog } from './helper/debugLog';
-import { errorText } from './helper/errorText';
+import { debugLog } from './log/debugLog';
+import { errorText } from './controlers/errorText';
 import { getIdFromPraf } from './helper/helper';
 import { PushNotificationService } from './helper/PushNotificationService';
 import { configProblem } from './config';

@@ -2,7 +2,7 @@ import { isJsonObject, parseJson, writeJson, type JsonObject, type JsonValue } f
 import { formFile } from '../platform/formFile';
 import { answerText } from './answerText';
 import { ApiError } from './ApiError';
-import { apiPaths, apiUrl } from './apiPaths';
+import { apiPaths, apiUrl } from '../paths/apiPaths';
 import { formText } from './formText';
 
 // A file part of a multipart body: only the last segment of `path` is sent,

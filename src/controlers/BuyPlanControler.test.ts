@@ -2,8 +2,8 @@ import { BuyPlanControler } from './BuyPlanControler';
 import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer } from '../../test/lib/records';
-import { overlayStore } from '../helper/LoadingOverlay';
-import { registry } from '../helper/registry';
+import { overlayStore } from '../overlay/LoadingOverlay';
+import { registry } from '../state/registry';
 import { BuyPlanModel } from '../models/BuyPlanModel';
 
 const backend = controllerBackend();

@@ -1,14 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl, dataOf } from './apiPaths';
+import { apiPaths, apiUrl } from '../paths/apiPaths';
+import { dataOf } from './dataOf';
 import { UserControler } from './UserControler';
 import { BuyPlanModel } from '../models/BuyPlanModel';
 import { DecodeError, type JsonObject } from '../models/json';
-import { debugLog } from '../helper/debugLog';
-import { LoadingOverlay } from '../helper/LoadingOverlay';
-import { errorText } from '../helper/errorText';
-import { ObservableList, ObservableValue } from '../helper/observable';
-import { registry } from '../helper/registry';
+import { debugLog } from '../log/debugLog';
+import { LoadingOverlay } from '../overlay/LoadingOverlay';
+import { errorText } from './errorText';
+import { ObservableList, ObservableValue } from '../state/observable';
+import { registry } from '../state/registry';
 
 // The member's investments, one shared list for every screen that shows them.
 export class BuyPlanControler {

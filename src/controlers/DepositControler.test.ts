@@ -3,8 +3,8 @@ import { answerBadly, controllerBackend, type BadAnswer } from '../../test/lib/c
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer } from '../../test/lib/records';
 import { config } from '../config';
-import { overlayStore } from '../helper/LoadingOverlay';
-import { registry } from '../helper/registry';
+import { overlayStore } from '../overlay/LoadingOverlay';
+import { registry } from '../state/registry';
 
 const backend = controllerBackend();
 let controller: DepositControler;

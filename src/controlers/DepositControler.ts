@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl, dataOf } from './apiPaths';
+import { apiPaths, apiUrl } from '../paths/apiPaths';
+import { dataOf } from './dataOf';
 import { config } from '../config';
 import { AppDataModel } from '../models/AppDataModel';
-import { debugLog } from '../helper/debugLog';
-import { errorText } from '../helper/errorText';
-import { ObservableValue } from '../helper/observable';
-import { registry } from '../helper/registry';
+import { debugLog } from '../log/debugLog';
+import { errorText } from './errorText';
+import { ObservableValue } from '../state/observable';
+import { registry } from '../state/registry';
 
 // The receiving wallet for deposits and, with later operations, the deposit reports.
 export class DepositControler {

@@ -4,9 +4,9 @@ import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../te
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson, without } from '../../test/lib/records';
 import { getIdFromPraf } from '../helper/helper';
-import { overlayStore } from '../helper/LoadingOverlay';
-import { navigationRef } from '../helper/navigationRef';
-import { registry } from '../helper/registry';
+import { overlayStore } from '../overlay/LoadingOverlay';
+import { navigationRef } from '../navigation/navigationRef';
+import { registry } from '../state/registry';
 import { memoryPreferences } from '../platform/preferences/preferences.memory';
 
 const backend = controllerBackend();

@@ -1,16 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl, dataOf } from './apiPaths';
+import { apiPaths, apiUrl } from '../paths/apiPaths';
+import { dataOf } from './dataOf';
 import { initialWalletTiles, type WalletTile } from './walletTiles';
 import { UserModel } from '../models/UserModel';
 import { DecodeError, isInteger, isJsonObject, numberValue, type JsonObject } from '../models/json';
-import { amountText } from '../helper/amountText';
-import { debugLog } from '../helper/debugLog';
-import { errorText } from '../helper/errorText';
-import { closeAllPages, closePage, saveIdIntoPraf, type PagePlace } from '../helper/helper';
-import { LoadingOverlay } from '../helper/LoadingOverlay';
-import { ObservableList, ObservableValue } from '../helper/observable';
-import { registry } from '../helper/registry';
+import { amountText } from '../format/amountText';
+import { debugLog } from '../log/debugLog';
+import { errorText } from './errorText';
+import { backgroundLoad, memberAction } from './memberAction';
+import { closeAllPages, closePage, getIdFromPraf, saveIdIntoPraf, type PagePlace } from '../helper/helper';
+import { LoadingOverlay } from '../overlay/LoadingOverlay';
+import { ObservableList, ObservableValue } from '../state/observable';
+import { registry } from '../state/registry';
 
 // The logged-in member, the six wallet tiles derived from the record, and
 // the result list of the member search.
@@ -33,7 +35,7 @@ export class UserControler {
   }
 
   async userInfo(id: number): Promise<boolean> {
-    try {
+    return backgroundLoad('user info', async () => {
       const answer = await ApiControler.getMethod(apiUrl(apiPaths.userInfo, id));
       const user = UserModel.fromJson(dataOf(answer));
       this.currentUser.set(user);
@@ -44,79 +46,66 @@ export class UserControler {
       }
       this.walletTiles.refresh();
       if (user.userBlock) closeAllPages({ name: 'UserBlockScreen' });
-      return true;
-    } catch (error) {
-      debugLog(`user info ${errorText(error)}`);
-      return false;
-    }
+    });
+  }
+
+  // Which member the opening loads are for: the stored id, else the member
+  // held now; null when there is neither.
+  async idToLoad(): Promise<number | null> {
+    const stored = await getIdFromPraf();
+    const id = stored >= 1 ? stored : this.currentUserId;
+    return id !== null && id >= 1 ? id : null;
   }
 
   async login(body: JsonObject): Promise<void> {
-    LoadingOverlay.show();
-    try {
+    const done = await memberAction('login', async () => {
       const answer = await ApiControler.postMethod(apiUrl(apiPaths.login), body);
       const user = UserModel.fromJson(dataOf(answer));
       this.currentUser.set(user);
       if (user.id === null) throw new DecodeError('the member record has no id');
       saveIdIntoPraf(user.id).catch((error: unknown) => debugLog(`save id ${errorText(error)}`));
-      LoadingOverlay.dismiss();
-      closeAllPages({ name: 'Homebottombar' });
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      LoadingOverlay.showToast(errorText(error));
-    }
+    });
+    if (done) closeAllPages({ name: 'Homebottombar' });
   }
 
   async register(body: JsonObject, referral: boolean, place: PagePlace): Promise<void> {
-    LoadingOverlay.show();
-    try {
+    const done = await memberAction('register', async () => {
       const path = referral ? apiPaths.registerRef : apiPaths.register;
       const created = dataOf(await ApiControler.postFormDataMethod(apiUrl(path), body));
       const id = isJsonObject(created) ? created.id : undefined;
       if (id === undefined || !isInteger(id)) throw new DecodeError('the answer has no member id');
       const answer = await ApiControler.getMethod(apiUrl(apiPaths.userInfo, id));
       this.currentUser.set(UserModel.fromJson(dataOf(answer)));
-      LoadingOverlay.showSuccess('Account created');
-      LoadingOverlay.dismiss();
-      // Opened through a referral address, sign-up is the only screen: the
-      // member goes on to log in.
-      if (place.canGoBack()) place.goBack();
-      else closePage({ name: 'Login' });
-    } catch (error) {
-      debugLog(`register ${errorText(error)}`);
-      LoadingOverlay.dismiss();
-      LoadingOverlay.showToast(errorText(error));
-    }
+    });
+    if (!done) return;
+    LoadingOverlay.showSuccess('Account created');
+    // Opened through a referral address, sign-up is the only screen: the
+    // member goes on to log in.
+    if (place.canGoBack()) place.goBack();
+    else closePage({ name: 'Login' });
   }
 
   async updateUser(body: JsonObject, place: PagePlace): Promise<void> {
-    LoadingOverlay.show();
-    try {
+    const id = body.id;
+    const done = await memberAction('update user', async () => {
       await ApiControler.patchFormDataMethod(body);
-      LoadingOverlay.dismiss();
-      if (place.canGoBack()) place.goBack();
-      const id = body.id;
-      if (id === undefined || !isInteger(id)) throw new DecodeError('the update has no member id');
-      void this.userInfo(id);
-    } catch (error) {
-      debugLog(`update user ${errorText(error)}`);
-      LoadingOverlay.dismiss();
-      LoadingOverlay.showToast(errorText(error));
-    }
+    });
+    if (!done) return;
+    if (place.canGoBack()) place.goBack();
+    if (id === undefined || !isInteger(id)) debugLog('update user: the update has no member id');
+    else void this.userInfo(id);
   }
 
   async filterUsers(body: JsonObject): Promise<void> {
     this.userList.clear();
-    LoadingOverlay.show();
-    try {
-      const data = dataOf(await ApiControler.postMethod(apiUrl(apiPaths.filterUsers), body));
-      if (!Array.isArray(data)) throw new DecodeError('the answer holds no member list');
-      this.userList.replace(data.map((item) => UserModel.fromJson(item)));
-      LoadingOverlay.dismiss();
-    } catch (error) {
-      debugLog(`filter users ${errorText(error)}`);
-      LoadingOverlay.dismiss();
-      LoadingOverlay.showToast('nothing found');
-    }
+    await memberAction(
+      'filter users',
+      async () => {
+        const data = dataOf(await ApiControler.postMethod(apiUrl(apiPaths.filterUsers), body));
+        if (!Array.isArray(data)) throw new DecodeError('the answer holds no member list');
+        this.userList.replace(data.map((item) => UserModel.fromJson(item)));
+      },
+      { failure: { kind: 'fixedToast', text: 'nothing found' } },
+    );
   }
 }

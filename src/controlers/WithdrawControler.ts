@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { WithdrawModel } from '../models/WithdrawModel';
-import { ObservableList, ObservableValue } from '../helper/observable';
-import { registry } from '../helper/registry';
+import { ObservableList, ObservableValue } from '../state/observable';
+import { registry } from '../state/registry';
 
 // The member's withdrawal requests, newest first, as the history shows them.
 export class WithdrawControler {

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/core';
 import { preferences } from '../platform/preferences';
-import { navigationRef, whenNavigationReady } from './navigationRef';
-import type { Screen } from './screens';
+import { navigationRef, whenNavigationReady } from '../navigation/navigationRef';
+import type { Screen } from '../navigation/screens';
 
 export const prafUserKey = 'prafUserKey';
 

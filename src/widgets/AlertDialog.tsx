@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../helper/mycolors';
-import { OverlayMarkLayer, useOverlayLayer } from '../helper/LoadingOverlayHost';
+import { OverlayMarkLayer, useOverlayLayer } from './LoadingOverlayHost';
 
 export interface AlertDialogAction {
   label: string;

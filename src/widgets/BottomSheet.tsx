@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { OverlayMarkLayer, useOverlayLayer } from '../helper/LoadingOverlayHost';
+import { OverlayMarkLayer, useOverlayLayer } from './LoadingOverlayHost';
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './index';
-import { debugLog } from '../../helper/debugLog';
+import { debugLog } from '../../log/debugLog';
 
 async function pick(): Promise<PickedImage | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });

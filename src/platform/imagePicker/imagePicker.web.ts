@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './index';
-import { debugLog } from '../../helper/debugLog';
+import { debugLog } from '../../log/debugLog';
 
 // In the browser the picked asset's address is a blob or data URL; the path
 // handed on is the chosen file's own name, so that its last segment is the

@@ -1,19 +1,6 @@
-// Notifications the app posts itself. Channels exist on Android only; other
-// platforms accept and ignore them.
-export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+import type { NotificationChannel } from './channels';
 
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string | null;
-  importance: ChannelImportance;
-  sound: boolean;
-  vibration: boolean;
-  lights: boolean;
-  showBadge: boolean;
-  bypassDnd: boolean;
-  audioUsage: 'notification';
-}
+// Notifications the app posts itself.
 
 // Shown at once with high priority, the default sound and vibration, the time
 // of arrival, and dismissed when tapped. A later notification with the same
@@ -33,5 +20,5 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
-export { highImportanceChannel } from './channels';
+export { highImportanceChannel, type ChannelImportance, type NotificationChannel } from './channels';
 export { localNotifications } from './localNotifications';

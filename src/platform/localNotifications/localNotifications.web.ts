@@ -1,5 +1,5 @@
 import type { LocalNotifications } from './index';
-import { debugLog } from '../../helper/debugLog';
+import { debugLog } from '../../log/debugLog';
 
 // The browser's Notification API, once the page has been granted permission
 // (the request belongs to messaging). Browsers have no channels; the tag makes

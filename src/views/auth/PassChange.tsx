@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
 import { closeAllPages } from '../../helper/helper';
-import { LoadingOverlay } from '../../helper/LoadingOverlay';
+import { LoadingOverlay } from '../../overlay/LoadingOverlay';
 import { AppColors } from '../../helper/mycolors';
-import type { RootStackParamList } from '../../helper/screens';
+import type { RootStackParamList } from '../../navigation/screens';
 import { MyBtn } from '../../widgets/myBtn';
 import { EyeToggle } from './EyeToggle';
 import { checkPasswordReset } from './passwordReset';

@@ -3,12 +3,12 @@ import { Animated, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, t
 import { observer } from 'mobx-react-lite';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
-import { errorText } from '../../helper/errorText';
 import { closePage } from '../../helper/helper';
-import { LoadingOverlay } from '../../helper/LoadingOverlay';
+import { LoadingOverlay } from '../../overlay/LoadingOverlay';
 import { AppColors } from '../../helper/mycolors';
-import { drawOtpCode, sendOtpMail } from '../../helper/otpMail';
-import type { RootStackParamList } from '../../helper/screens';
+import { drawOtpCode, sendOtpMail } from '../../controlers/otpMail';
+import { memberAction } from '../../controlers/memberAction';
+import type { RootStackParamList } from '../../navigation/screens';
 import type { UserModel } from '../../models/UserModel';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { MyBtn } from '../../widgets/myBtn';
@@ -48,17 +48,13 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
 
   // Only the code whose mail went out is handed on, to the screen that takes it.
   const genrateOTP = async (account: UserModel) => {
-    try {
-      const drawn = drawOtpCode();
-      LoadingOverlay.show('sending otp');
-      await sendOtpMail(account.email ?? '', drawn, recoverySubject);
-      LoadingOverlay.dismiss();
-      LoadingOverlay.showToast('OTP send');
-      closePage({ name: 'PassChange', params: { user: account, code: drawn } });
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      LoadingOverlay.showToast(errorText(error));
-    }
+    const drawn = drawOtpCode();
+    const sent = await memberAction('otp send', () => sendOtpMail(account.email ?? '', drawn, recoverySubject), {
+      status: 'sending otp',
+    });
+    if (!sent) return;
+    LoadingOverlay.showToast('OTP send');
+    closePage({ name: 'PassChange', params: { user: account, code: drawn } });
   };
 
   const confirm = () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp, stackNames, memoryBackendForEachTest } from '../../../test/lib/appRender';
-import { overlayStore } from '../../helper/LoadingOverlay';
+import { overlayStore } from '../../overlay/LoadingOverlay';
 
 const backend = memoryBackendForEachTest(() => ({
   'POST /login': (request) =>

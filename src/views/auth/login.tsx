@@ -15,7 +15,7 @@ import { imageAsset } from '../../assets';
 import { UserControler } from '../../controlers/UserControler';
 import { nextPage } from '../../helper/helper';
 import { AppColors } from '../../helper/mycolors';
-import type { RootStackParamList } from '../../helper/screens';
+import type { RootStackParamList } from '../../navigation/screens';
 import { asTypedInput } from '../../widgets/asTypedInput';
 import { MyBtn } from '../../widgets/myBtn';
 import { MyText } from '../../widgets/mytext';

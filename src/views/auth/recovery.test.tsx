@@ -3,8 +3,8 @@ import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } fr
 import { renderStack, stackNames } from '../../../test/lib/authStack';
 import { config } from '../../config';
 import { UserControler } from '../../controlers/UserControler';
-import { overlayStore } from '../../helper/LoadingOverlay';
-import { otpMailText } from '../../helper/otpMail';
+import { overlayStore } from '../../overlay/LoadingOverlay';
+import { otpMailText } from '../../controlers/otpMail';
 import { UserModel } from '../../models/UserModel';
 import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
 

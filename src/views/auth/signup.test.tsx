@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
 import { renderStack, stackNames } from '../../../test/lib/authStack';
 import { config } from '../../config';
-import { overlayStore } from '../../helper/LoadingOverlay';
-import { otpMailText } from '../../helper/otpMail';
+import { overlayStore } from '../../overlay/LoadingOverlay';
+import { otpMailText } from '../../controlers/otpMail';
 import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
 
 const base = 'http://backend.test';

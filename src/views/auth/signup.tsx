@@ -3,12 +3,12 @@ import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
-import { errorText } from '../../helper/errorText';
 import { nextPage } from '../../helper/helper';
-import { LoadingOverlay } from '../../helper/LoadingOverlay';
+import { LoadingOverlay } from '../../overlay/LoadingOverlay';
 import { AppColors } from '../../helper/mycolors';
-import { drawOtpCode, sendOtpMail } from '../../helper/otpMail';
-import type { RootStackParamList } from '../../helper/screens';
+import { drawOtpCode, sendOtpMail } from '../../controlers/otpMail';
+import { memberAction } from '../../controlers/memberAction';
+import type { RootStackParamList } from '../../navigation/screens';
 import { poppinsFamily } from '../../widgets/fonts';
 import { MyBtn } from '../../widgets/myBtn';
 import type { PhoneReport } from '../../widgets/phone/phoneNumber';
@@ -56,16 +56,10 @@ export function SignUpScreen({ navigation, route }: Props) {
       LoadingOverlay.showToast('enter email');
       return;
     }
-    try {
-      const drawn = drawOtpCode();
-      expectedCode.current = drawn;
-      LoadingOverlay.show('sending otp');
-      await sendOtpMail(email, drawn);
-      LoadingOverlay.dismiss();
+    const drawn = drawOtpCode();
+    expectedCode.current = drawn;
+    if (await memberAction('otp send', () => sendOtpMail(email, drawn), { status: 'sending otp' })) {
       LoadingOverlay.showToast('otp send');
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      LoadingOverlay.showToast(errorText(error));
     }
   };
 

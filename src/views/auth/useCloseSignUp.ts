@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { closeAllPages } from '../../helper/helper';
-import type { RootStackParamList } from '../../helper/screens';
+import type { RootStackParamList } from '../../navigation/screens';
 
 type SignUpNavigation = NativeStackNavigationProp<RootStackParamList, 'SignUpScreen'>;
 

@@ -4,9 +4,9 @@ import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, S
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BuyPlanControler } from '../../controlers/BuyPlanControler';
 import { UserControler } from '../../controlers/UserControler';
-import { debugLog } from '../../helper/debugLog';
-import { errorText } from '../../helper/errorText';
-import { getIdFromPraf, nextPage } from '../../helper/helper';
+import { debugLog } from '../../log/debugLog';
+import { errorText } from '../../controlers/errorText';
+import { nextPage } from '../../helper/helper';
 import { AppColors, brandAt20 } from '../../helper/mycolors';
 import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
 import { RefreshIcon } from '../../widgets/icons';
@@ -22,8 +22,7 @@ const refreshShownMs = 5000;
 // Reloads the member and the active investments for the stored id, or the
 // current member's when none is stored yet.
 async function openingLoads(): Promise<void> {
-  const stored = await getIdFromPraf();
-  const id = stored >= 1 ? stored : UserControler.instance.currentUserId;
+  const id = await UserControler.instance.idToLoad();
   if (id === null) return;
   void UserControler.instance.userInfo(id);
   void BuyPlanControler.instance.loadData({ userId: id, status: 0 });

@@ -1,6 +1,6 @@
 import type { ImageAssetPath } from '../../assets';
 import type { TileScreen } from '../../controlers/walletTiles';
-import type { Screen } from '../../helper/screens';
+import type { Screen } from '../../navigation/screens';
 
 export interface QuickAction {
   readonly title: string;

@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset, type ImageAssetPath } from '../../assets';
 import { DepositControler } from '../../controlers/DepositControler';
 import { UserControler } from '../../controlers/UserControler';
-import { debugLog } from '../../helper/debugLog';
-import { errorText } from '../../helper/errorText';
-import { getIdFromPraf } from '../../helper/helper';
+import { debugLog } from '../../log/debugLog';
+import { errorText } from '../../controlers/errorText';
 import { AppColors } from '../../helper/mycolors';
 import { messaging } from '../../platform/messaging';
 import { MyText } from '../../widgets/mytext';
@@ -29,8 +28,7 @@ const unselectedGrey = '#9E9E9E';
 
 // Subscribes this device to the push topic of the stored (or current) member.
 async function subscribeMemberTopic(): Promise<void> {
-  const stored = await getIdFromPraf();
-  const id = stored >= 1 ? stored : UserControler.instance.currentUserId;
+  const id = await UserControler.instance.idToLoad();
   if (id === null) return;
   await messaging.subscribeToTopic(String(id));
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { renderApp, stackNames, memoryBackendForEachTest } from '../../../test/lib/appRender';
-import { navigationRef } from '../../helper/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 
 memoryBackendForEachTest(() => ({}));
 

@@ -3,9 +3,9 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import { imageAsset } from '../../assets';
 import { DepositControler } from '../../controlers/DepositControler';
 import { UserControler } from '../../controlers/UserControler';
-import { debugLog } from '../../helper/debugLog';
-import { errorText } from '../../helper/errorText';
-import { closeAllPages, getIdFromPraf } from '../../helper/helper';
+import { debugLog } from '../../log/debugLog';
+import { errorText } from '../../controlers/errorText';
+import { closeAllPages } from '../../helper/helper';
 import { splashBlue } from '../../helper/mycolors';
 import { poppinsFamily } from '../../widgets/fonts';
 
@@ -14,9 +14,8 @@ const useNativeDriver = Platform.OS !== 'web';
 // Loads the stored member and opens the main screen; stays as long as that takes.
 async function navigateToHome(): Promise<void> {
   void DepositControler.instance.getAppData();
-  const stored = await getIdFromPraf();
-  const id = stored >= 1 ? stored : UserControler.instance.currentUserId;
-  if (id === null || id < 1) return;
+  const id = await UserControler.instance.idToLoad();
+  if (id === null) return;
   if (await UserControler.instance.userInfo(id)) closeAllPages({ name: 'Homebottombar' });
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member, memoryBackendForEachTest, renderApp, stackNames } from '../../../../test/lib/appRender';
-import { overlayStore } from '../../../helper/LoadingOverlay';
+import { overlayStore } from '../../../overlay/LoadingOverlay';
 import { memoryMessaging } from '../../../platform/messaging/messaging.memory';
 import { memoryPreferences } from '../../../platform/preferences/preferences.memory';
 

@@ -1,8 +1,8 @@
 import { UserControler } from '../../../controlers/UserControler';
-import { debugLog } from '../../../helper/debugLog';
-import { errorText } from '../../../helper/errorText';
+import { debugLog } from '../../../log/debugLog';
+import { errorText } from '../../../controlers/errorText';
 import { closeAllPages, saveIdIntoPraf } from '../../../helper/helper';
-import { LoadingOverlay } from '../../../helper/LoadingOverlay';
+import { LoadingOverlay } from '../../../overlay/LoadingOverlay';
 import { messaging } from '../../../platform/messaging';
 
 // Signs the member out: no id stored, no pushes for the member, a fresh Login.

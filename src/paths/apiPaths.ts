@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { DecodeError, isJsonObject, type JsonValue } from '../models/json';
 
 // Every path of the backend the app speaks to; no other module names one.
 export const apiPaths = {
@@ -35,12 +34,4 @@ export type ApiPath = (typeof apiPaths)[keyof typeof apiPaths];
 export function apiUrl(path: ApiPath, id?: number): string {
   const base = config.backendBaseUrl + path;
   return id === undefined ? base : `${base}/${String(id)}`;
-}
-
-// The answer's member "data"; an answer without it is a failed request.
-export function dataOf(answer: JsonValue): JsonValue {
-  if (!isJsonObject(answer) || !Object.prototype.hasOwnProperty.call(answer, 'data')) {
-    throw new DecodeError('The answer carries no "data"');
-  }
-  return answer.data ?? null;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { BottomSheet } from '../widgets/BottomSheet';
-import { LoadingOverlay, markDurationMs, overlayStore } from './LoadingOverlay';
+import { BottomSheet } from './BottomSheet';
+import { LoadingOverlay, markDurationMs, overlayStore } from '../overlay/LoadingOverlay';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
 
 beforeEach(() => {

@@ -2,8 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { config } from '../config';
-import { DecodeError, WholeReal, type JsonValue } from '../models/json';
-import { apiPaths, apiUrl, dataOf } from './apiPaths';
+import { apiPaths, apiUrl } from './apiPaths';
 
 describe('addresses', () => {
   it('puts the path, and an id as its last segment, after the base address', () => {
@@ -29,19 +28,5 @@ describe('addresses', () => {
       })
       .map((file) => relative(src, file));
     expect(offenders).toEqual([]);
-  });
-});
-
-describe('dataOf', () => {
-  it.each<[JsonValue, JsonValue]>([
-    [{ data: { id: 3 } }, { id: 3 }],
-    [{ message: 'ok', data: [1, new WholeReal(2)] }, [1, new WholeReal(2)]],
-    [{ data: null }, null],
-  ])('takes "data" out of %p', (answer, data) => {
-    expect(dataOf(answer)).toEqual(data);
-  });
-
-  it.each<[JsonValue]>([[{}], [{ message: 'ok' }], [null], [[{ data: 1 }]], ['data'], [5]])('refuses %p, which carries no "data"', (answer) => {
-    expect(() => dataOf(answer)).toThrow(DecodeError);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiError } from '../controlers/ApiError';
+import { ApiError } from './ApiError';
 
 // The text a toast or log line shows for a failure: an `ApiError`'s own text
 // form, otherwise the error's message.

@@ -1,5 +1,5 @@
-import { ApiControler } from '../controlers/ApiControler';
-import { apiPaths, apiUrl } from '../controlers/apiPaths';
+import { ApiControler } from './ApiControler';
+import { apiPaths, apiUrl } from '../paths/apiPaths';
 import type { JsonObject } from '../models/json';
 import { secureRandom } from '../platform/secureRandom';
 

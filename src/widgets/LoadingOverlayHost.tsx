@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { overlayStore, type OverlayMark } from './LoadingOverlay';
+import { overlayStore, type OverlayMark } from '../overlay/LoadingOverlay';
 
 const markSign: Record<OverlayMark['kind'], string | null> = {
   toast: null,
