@@ -1,0 +1,42 @@
+import { AppColors } from '../../helper/mycolors';
+
+// The palette: every colour the app draws, by what it is for. Screens and
+// controls take colours from here, never as literals of their own.
+export const colors = {
+  brand: AppColors.appmaincolor,
+  brandAt10: 'rgba(14, 123, 228, 0.1)',
+  brandAt15: 'rgba(14, 123, 228, 0.15)',
+  brandAt20: 'rgba(14, 123, 228, 0.2)',
+  brandAt50: 'rgba(14, 123, 228, 0.5)',
+  onboardingTitle: AppColors.apponbardtitlecolor,
+  onboardingSubtitle: AppColors.apponbardsubtitlecolor,
+  splash: '#0972F1',
+  // The seed of the generated colour scheme (navigation theme).
+  seed: '#673AB7',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#212121',
+  textSoft: '#424242',
+  textMuted: '#757575',
+  hint: '#9E9E9E',
+  grey: '#9E9E9E',
+  greyAt10: 'rgba(158, 158, 158, 0.1)',
+  greyAt20: 'rgba(158, 158, 158, 0.2)',
+  line: '#E0E0E0',
+  lineStrong: '#BDBDBD',
+  page: '#F3F6FB',
+
+  success: '#2E7D32',
+  successSoft: 'rgba(46, 125, 50, 0.12)',
+  danger: '#D32F2F',
+  dangerSoft: 'rgba(211, 47, 47, 0.12)',
+  pending: '#EF6C00',
+
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  overlayBox: 'rgba(0, 0, 0, 0.8)',
+  blackAt12: 'rgba(0, 0, 0, 0.12)',
+  shadow: 'rgba(0, 0, 0, 0.1)',
+} as const;
+
+export type ColorName = keyof typeof colors;

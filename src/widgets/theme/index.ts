@@ -1,0 +1,3 @@
+export { colors, type ColorName } from './colors';
+export { radii, sizes, space } from './metrics';
+export { typeScale, type TypeName } from './typography';

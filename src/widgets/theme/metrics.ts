@@ -1,0 +1,13 @@
+// Spacing, corner radii and sizes that recur across screens.
+export const space = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+
+export const radii = { s: 5, m: 10, l: 12, xl: 18, round: 999 } as const;
+
+export const sizes = {
+  /** The smallest touch target on either platform. */
+  touch: 44,
+  icon: 24,
+  entryHeight: 52,
+  buttonHeight: 50,
+  titleBarHeight: 56,
+} as const;

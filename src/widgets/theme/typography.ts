@@ -1,0 +1,22 @@
+import type { TextStyle } from 'react-native';
+import { poppinsFamily, type FontWeight } from '../fonts';
+
+// The Poppins type scale. Every text the app draws uses one of these, so no
+// text falls back to the system font.
+function poppins(size: number, weight: FontWeight, lineHeight?: number): TextStyle {
+  return { fontFamily: poppinsFamily[weight], fontSize: size, ...(lineHeight === undefined ? {} : { lineHeight }) };
+}
+
+export const typeScale = {
+  display: poppins(28, 700),
+  title: poppins(20, 600),
+  heading: poppins(17, 600),
+  body: poppins(15, 400, 22),
+  bodyStrong: poppins(15, 600, 22),
+  label: poppins(14, 500),
+  small: poppins(13, 400, 18),
+  caption: poppins(12, 400, 16),
+  button: poppins(16, 700),
+} as const;
+
+export type TypeName = keyof typeof typeScale;
