@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { blockedLogin, demoLogin, teamLogins, type DemoLogin } from '../scripts/lib/demoLogins';
-import { eventually, shown, text } from './expect';
+import { eventually, shown, text } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();

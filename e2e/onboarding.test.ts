@@ -2,7 +2,7 @@
 // the way on to the login screen and back.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { attributeIs, inView, shown, text } from './expect';
+import { attributeIs, inView, shown, text } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();

@@ -3,7 +3,7 @@
 import { strict as assert } from 'node:assert';
 import type { Page } from 'playwright-core';
 import { demoLogin as demoMember } from '../scripts/lib/demoLogins';
-import { button, field, logIn, openLogin, seeText } from './accountSteps';
+import { button, field, logIn, openLogin, seeText } from './steps';
 import { journey, useJourneyEnv, type JourneyEnv } from './harness';
 
 const env = useJourneyEnv();

@@ -2,7 +2,7 @@
 // one-time code read from the development mailbox.
 import { strict as assert } from 'node:assert';
 import { demoLogin as demoMember } from '../scripts/lib/demoLogins';
-import { button, field, fillSignUp, findMembers, logIn, newMember, openLogin, seeText } from './accountSteps';
+import { button, field, fillSignUp, findMembers, logIn, newMember, openLogin, seeText } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();

@@ -1,7 +1,47 @@
-// Steps the sign-up and recovery journeys share: finding controls the way a
-// member does (by their labels), and the backend look-ups the journeys check.
+// Journey steps: finding controls the way a member does (by label, role and
+// text), waiting until the page agrees, and the journeys that many files
+// share (reaching the login screen, logging in, filling sign-up).
+//
+// Each wait polls until the page agrees or a generous limit runs out, then
+// fails with what it was waiting for.
 import type { Locator, Page } from 'playwright-core';
+import { sleep } from '../scripts/lib/net';
 import type { JourneyEnv } from './harness';
+
+const limitMs = 30_000;
+
+export async function eventually(description: string, check: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    if (await check().catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`gave up waiting: ${description}`);
+    await sleep(100);
+  }
+}
+
+/** The element is drawn (attached, with a size, not hidden). */
+export async function shown(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout: limitMs });
+}
+
+/** The element lies wholly inside the viewport (a pager keeps its other pages beside it). */
+export async function inView(page: Page, locator: Locator, description: string): Promise<void> {
+  await eventually(`${description} inside the viewport`, async () => {
+    const box = await locator.first().boundingBox();
+    const viewport = page.viewportSize();
+    if (box === null || viewport === null) return false;
+    return box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+  });
+}
+
+export async function attributeIs(locator: Locator, name: string, wanted: string): Promise<void> {
+  await eventually(`${name}="${wanted}"`, async () => (await locator.first().getAttribute(name)) === wanted);
+}
+
+/** Visible text, matched as a whole, drawn on the page. */
+export function text(page: Page, wanted: string): Locator {
+  return page.getByText(wanted, { exact: true });
+}
 
 /** The one visible control with this label; screens under the top one stay mounted. */
 export function field(page: Page, label: string): Locator {
@@ -12,8 +52,9 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
-export async function seeText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible' });
+/** Waits until this text, matched as a whole, is visible. */
+export async function seeText(page: Page, wanted: string): Promise<void> {
+  await shown(text(page, wanted).filter({ visible: true }));
 }
 
 /** From the onboarding pages of a fresh browser to the login screen. */
