@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Path, Svg } from 'react-native-svg';
+import { colors, sizes } from '../theme';
+import { glyphs, type IconName } from './glyphs';
+
+export interface IconProps {
+  name: IconName;
+  /** Width and height in points; the glyph scales with its stroke. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// One glyph of our own set, drawn as vector paths so it stays sharp at any
+// size and density. Icons are decoration: the control around one carries
+// the accessibility label.
+function IconView({ name, size = sizes.icon, color = colors.text, style }: IconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={style}
+      accessible={false}
+      pointerEvents="none"
+    >
+      {glyphs[name].map((d) => (
+        <Path key={d} d={d} />
+      ))}
+    </Svg>
+  );
+}
+
+export const Icon = memo(IconView);
+export type { IconName };
