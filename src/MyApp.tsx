@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
@@ -14,20 +13,11 @@ import { errorText } from './controlers/errorText';
 import { firstScreen } from './navigation/firstScreen';
 import { LoadingOverlayHost } from './widgets/LoadingOverlayHost';
 import { navigationRef, onNavigationReady } from './navigation/navigationRef';
-import type { RootStackParamList, Screen } from './navigation/screens';
+import type { Screen } from './navigation/screens';
 import { launchAddress } from './platform/launchAddress';
-import { Forgetpassword } from './views/auth/forgetpass';
-import { Login } from './views/auth/login';
-import { PassChange } from './views/auth/PassChange';
-import { SignUpScreen } from './views/auth/signup';
-import { Homebottombar } from './views/home/homebottombar';
-import { UserBlockScreen } from './views/home/UserBlockScreen';
-import { Onboardingscreens } from './views/onboardingscreens/onboardingscreens';
-import { Splash } from './views/splash/splash';
+import { AppStack } from './views/appScreens';
 
 export const appTitle = 'Corvane ';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Colours of the navigation frame from the deep purple seed; screens draw their own.
 const seed = '#673AB7';
@@ -59,6 +49,8 @@ async function chooseFirstScreen(storedId: number): Promise<Screen> {
   }
   return firstScreen(address, storedId);
 }
+
+const stackOptions = { headerShown: false, title: appTitle };
 
 export function MyApp({ userId }: { userId: number }) {
   const [first, setFirst] = useState<Screen | null>(null);
@@ -92,16 +84,7 @@ export function MyApp({ userId }: { userId: number }) {
         documentTitle={{ formatter: () => appTitle }}
         initialState={{ index: 0, routes: [{ name: first.name, params: first.params }] }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, title: appTitle }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="Onboardingscreens" component={Onboardingscreens} />
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
-          <Stack.Screen name="Forgetpassword" component={Forgetpassword} />
-          <Stack.Screen name="PassChange" component={PassChange} />
-          <Stack.Screen name="Homebottombar" component={Homebottombar} />
-          <Stack.Screen name="UserBlockScreen" component={UserBlockScreen} />
-        </Stack.Navigator>
+        <AppStack screenOptions={stackOptions} />
       </NavigationContainer>
       <LoadingOverlayHost />
     </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
-import { renderStack, stackNames } from '../../../test/lib/authStack';
+import { renderStack, stackNames } from '../../../test/lib/stackRender';
 import { config } from '../../config';
 import { UserControler } from '../../controlers/UserControler';
 import { overlayStore } from '../../overlay/LoadingOverlay';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
-import { renderStack, stackNames } from '../../../test/lib/authStack';
+import { renderStack, stackNames } from '../../../test/lib/stackRender';
 import { config } from '../../config';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { otpMailText } from '../../controlers/otpMail';
