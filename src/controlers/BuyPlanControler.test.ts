@@ -5,6 +5,8 @@ import { dataAnswer } from '../../test/lib/records';
 import { overlayStore } from '../overlay/LoadingOverlay';
 import { registry } from '../state/registry';
 import { BuyPlanModel } from '../models/BuyPlanModel';
+import { parseJson, type JsonObject } from '../models/json';
+import type { ServerResponse } from 'node:http';
 
 const backend = controllerBackend();
 let controller: BuyPlanControler;
@@ -17,7 +19,54 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
 
-const plan = (id: number, amount: number) => ({ id, userId: 7, amount, profit: 1, days: 90, status: 0, createdAt: '2025-03-05T10:00:00Z' });
+const plan = (id: number, amount: number, status = 0) => ({ id, userId: 7, amount, profit: 1, days: 90, status, createdAt: '2025-03-05T10:00:00Z' });
+
+const until = async (done: () => boolean) => {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+describe('buyPlan', () => {
+  const purchase = '{"refEarn":0.02,"userId":7,"amount":100.0,"profit":1,"days":90,"status":0,"rewardAvail":false,"rewardCollected":false}';
+  const body = () => parseJson(purchase) as JsonObject;
+
+  it('posts the body as given, then closes the sheet and shows "package purchased"; nothing is reloaded', async () => {
+    backend.server.handle((_q, r) => json(r, 200, '{"message":"ok"}'));
+    const closeSheet = jest.fn();
+    await controller.buyPlan(body(), closeSheet);
+    expect(backend.server.received.map((request) => `${request.url} ${request.body.toString()}`)).toEqual([`/purchasePlan ${purchase}`]);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'package purchased' });
+    overlayStore.clearMark();
+  });
+
+  it("a refusal shows the backend's message and keeps the sheet open", async () => {
+    backend.server.handle((_q, r) => json(r, 400, '{"message":"insufficient balance"}'));
+    const closeSheet = jest.fn();
+    await controller.buyPlan(body(), closeSheet);
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'insufficient balance' });
+    expect(logLines).toEqual([expect.stringMatching(/^buy plan insufficient balance/)]);
+    overlayStore.clearMark();
+  });
+
+  it('a second submit while the first is in flight sends nothing', async () => {
+    let answer: ServerResponse | null = null;
+    backend.server.handle((_q, r) => {
+      answer = r;
+    });
+    const closeSheet = jest.fn();
+    const first = controller.buyPlan(body(), closeSheet);
+    await until(() => answer !== null);
+    await controller.buyPlan(body(), closeSheet);
+    expect(overlayStore.spinnerShown).toBe(true);
+    if (answer !== null) json(answer, 200, '{"message":"ok"}');
+    await first;
+    expect(backend.server.received).toHaveLength(1);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    overlayStore.clearMark();
+  });
+});
 
 describe('loadData', () => {
   it('empties the list and shows loading at once, then holds the records in answer order', async () => {
@@ -50,6 +99,43 @@ describe('loadData', () => {
       expect(overlayStore.mark).toBeNull();
     },
   );
+
+  it('drops an answer overtaken by a later load: a slow first answer never replaces the second', async () => {
+    const pending: ServerResponse[] = [];
+    backend.server.handle((request, response) => {
+      const { status } = JSON.parse(request.body.toString()) as { status: number };
+      if (status === 0) pending.push(response);
+      else json(response, 200, dataAnswer([plan(3, 500, 1)]));
+    });
+    const active = controller.loadData({ userId: 7, status: 0 });
+    await until(() => pending.length === 1);
+    await controller.loadData({ userId: 7, status: 1 });
+    expect(controller.buyPlanList.items.map((record) => record.status)).toEqual([1]);
+    const slow = pending[0];
+    if (slow !== undefined) json(slow, 200, dataAnswer([plan(1, 100), plan(2, 150)]));
+    await active;
+    expect(controller.buyPlanList.items.map((record) => [record.id, record.status])).toEqual([[3, 1]]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('keeps loading shown while the later load is still out, whatever the earlier one did', async () => {
+    const pending: ServerResponse[] = [];
+    backend.server.handle((request, response) => {
+      const { status } = JSON.parse(request.body.toString()) as { status: number };
+      if (status === 1) pending.push(response);
+      else json(response, 500, '{"message":"busy"}');
+    });
+    const first = controller.loadData({ userId: 7, status: 0 });
+    const second = controller.loadData({ userId: 7, status: 1 });
+    await first;
+    expect(controller.isLoading.value).toBe(true);
+    await until(() => pending.length === 1);
+    const answer = pending[0];
+    if (answer !== undefined) json(answer, 200, dataAnswer([plan(4, 600, 1)]));
+    await second;
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.buyPlanList.items.map((record) => record.id)).toEqual([4]);
+  });
 
   it('"data" that is not a list is a failed load', async () => {
     backend.server.handle((_q, r) => json(r, 200, dataAnswer(plan(1, 100))));

@@ -2,12 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
 import { apiPaths, apiUrl } from '../paths/apiPaths';
 import { dataOf } from './dataOf';
+import { LatestRequest } from './latestRequest';
+import { backgroundLoad, memberAction } from './memberAction';
 import { UserControler } from './UserControler';
 import { BuyPlanModel } from '../models/BuyPlanModel';
 import { DecodeError, type JsonObject } from '../models/json';
-import { debugLog } from '../log/debugLog';
 import { LoadingOverlay } from '../overlay/LoadingOverlay';
-import { errorText } from './errorText';
 import { ObservableList, ObservableValue } from '../state/observable';
 import { registry } from '../state/registry';
 
@@ -15,41 +15,58 @@ import { registry } from '../state/registry';
 export class BuyPlanControler {
   readonly isLoading = new ObservableValue<boolean>(false);
   readonly buyPlanList = new ObservableList<BuyPlanModel>();
+  private readonly latestList = new LatestRequest();
 
   static get instance(): BuyPlanControler {
     return registry.putIfAbsent(BuyPlanControler, () => new BuyPlanControler());
   }
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<BuyPlanControler, 'latestList'>(this, { latestList: false });
   }
 
-  // Overlapping loads are not queued: the answer that arrives last wins.
+  // Buys a plan with the given body; on success closes the amount sheet.
+  // Nothing is reloaded: the figures follow when Home next opens. A second
+  // submit while the first is in flight sends nothing.
+  async buyPlan(body: JsonObject, closeSheet: () => void): Promise<void> {
+    const done = await memberAction('buy plan', async () => {
+      await ApiControler.postMethod(apiUrl(apiPaths.purchasePlan), body);
+    });
+    if (!done) return;
+    closeSheet();
+    LoadingOverlay.showToast('package purchased');
+  }
+
+  // Empties the list and loads it anew for the filter's member and status.
+  // An answer overtaken by a later load is dropped, so the list always
+  // matches the last filter asked for (the toggle's selection).
   async loadData(filter: JsonObject): Promise<void> {
+    const isLatest = this.latestList.begin();
     this.buyPlanList.clear();
     this.isLoading.set(true);
-    try {
-      const answer = await ApiControler.postMethod(apiUrl(apiPaths.filterBuyPlan), filter);
-      this.isLoading.set(false);
-      const data = dataOf(answer);
-      if (!Array.isArray(data)) throw new DecodeError('the answer holds no investment list');
-      this.buyPlanList.replace(data.map((item) => BuyPlanModel.fromJson(item)));
-    } catch (error) {
-      debugLog(`buy plan list ${errorText(error)}`);
-      this.isLoading.set(false);
-    }
+    await backgroundLoad('buy plan list', async () => {
+      try {
+        const data = dataOf(await ApiControler.postMethod(apiUrl(apiPaths.filterBuyPlan), filter));
+        if (!Array.isArray(data)) throw new DecodeError('the answer holds no investment list');
+        const records = data.map((item) => BuyPlanModel.fromJson(item));
+        if (isLatest()) this.buyPlanList.replace(records);
+      } finally {
+        if (isLatest()) this.isLoading.set(false);
+      }
+    });
   }
 
   // Collects the due reward of one investment, then reloads the active list.
+  // No success message; whatever went wrong, the member sees one fixed text.
   async collectReward(record: BuyPlanModel): Promise<void> {
-    LoadingOverlay.show();
-    try {
-      await ApiControler.postMethod(apiUrl(apiPaths.collectInterest), { id: record.id, ...record.toJson() });
-      LoadingOverlay.dismiss();
-      void this.loadData({ userId: UserControler.instance.currentUserId ?? record.userId, status: 0 });
-    } catch (error) {
-      debugLog(`collect reward ${errorText(error)}`);
-      LoadingOverlay.showError('something went wrong tryagain later');
-    }
+    const done = await memberAction(
+      'collect reward',
+      async () => {
+        await ApiControler.postMethod(apiUrl(apiPaths.collectInterest), { id: record.id, ...record.toJson() });
+      },
+      { failure: { kind: 'errorMark', text: 'something went wrong tryagain later' } },
+    );
+    if (!done) return;
+    void this.loadData({ userId: UserControler.instance.currentUserId ?? record.userId, status: 0 });
   }
 }
