@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { brandAt20 } from '../../helper/mycolors';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../widgets/TitleBar';
 
 // The "Plan" tab: the plan catalogue's page.
 export function Plan() {
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <TitleBar title="Investment Plan" />
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
+      <TitleBar title="Investment Plan" tone="white" />
       <View style={styles.body} />
     </SafeAreaView>
   );

@@ -10,4 +10,6 @@ export const sizes = {
   entryHeight: 52,
   buttonHeight: 50,
   titleBarHeight: 56,
+  /** The picture above an empty list's text. */
+  emptyIcon: 80,
 } as const;

@@ -11,6 +11,7 @@ export const typeScale = {
   display: poppins(28, 700),
   title: poppins(20, 600),
   heading: poppins(17, 600),
+  sheetTitle: poppins(18, 700),
   body: poppins(15, 400, 22),
   bodyStrong: poppins(15, 600, 22),
   label: poppins(14, 500),

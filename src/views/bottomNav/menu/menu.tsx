@@ -3,14 +3,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { imageAsset } from '../../../assets';
 import { brandAt20 } from '../../../helper/mycolors';
 import { MyText } from '../../../widgets/mytext';
-import { TitleBar } from '../TitleBar';
+import { TitleBar } from '../../../widgets/TitleBar';
 import { signOut } from './signOut';
 
 // The "Menu" tab.
 export function Menu() {
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <TitleBar title="Menu" />
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
+      <TitleBar title="Menu" tone="white" />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.card}>
           <Pressable
