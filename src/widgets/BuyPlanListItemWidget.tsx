@@ -1,41 +1,46 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BuyPlanControler } from '../controlers/BuyPlanControler';
-import { AppColors, brandAt50 } from '../helper/mycolors';
 import { formatDate } from '../models/AppDate';
 import type { BuyPlanModel } from '../models/BuyPlanModel';
 import { writeNumber } from '../models/json';
 import { MyBtn } from './myBtn';
 import { MyText } from './mytext';
+import { colors, radii, space } from './theme';
+
+// A reward can be collected now.
+export function isCollectable(record: BuyPlanModel): boolean {
+  return record.rewardAvail && !record.rewardCollected;
+}
+
+export interface BuyPlanListItemProps {
+  record: BuyPlanModel;
+  /** Called with the record when its reward is collectable and the button is pressed. */
+  onCollect: (record: BuyPlanModel) => void;
+}
 
 // One investment: amount, profit, purchase month and, while active, the
 // reward button (faded and inert until a reward is due).
-function BuyPlanListItemView({ record }: { record: BuyPlanModel }) {
-  const collectable = record.rewardAvail && !record.rewardCollected;
+function BuyPlanListItemView({ record, onCollect }: BuyPlanListItemProps) {
+  const collectable = isCollectable(record);
   return (
     <View style={styles.panel}>
       <View style={styles.top}>
         <View style={styles.figures}>
-          <MyText
-            text={`Investment : ${writeNumber(record.amount)} USD`}
-            size={14}
-            weight={700}
-            color={AppColors.appmaincolor}
-            align="left"
-          />
-          <MyText text={`Profit : ${writeNumber(record.profit)} %`} size={13} weight={400} color="#000000" align="left" />
+          <MyText text={`Investment : ${writeNumber(record.amount)} USD`} size={14} weight={700} color={colors.brand} align="left" />
+          <MyText text={`Profit : ${writeNumber(record.profit)} %`} size={13} weight={400} color={colors.black} align="left" />
         </View>
-        <MyText text={formatDate(record.createdAt, 'EEE MMM yyyy')} size={11} weight={400} color="#9E9E9E" align="right" />
+        <MyText text={formatDate(record.createdAt, 'EEE MMM yyyy')} size={11} weight={400} color={colors.grey} align="right" />
       </View>
       {record.status === 0 ? (
         <View style={styles.button}>
           <MyBtn
             label="Collect Reward"
-            color={collectable ? AppColors.appmaincolor : brandAt50}
+            color={collectable ? colors.brand : colors.brandAt50}
             width={250}
             height={40}
+            disabled={!collectable}
             onTap={() => {
-              if (collectable) void BuyPlanControler.instance.collectReward(record);
+              if (collectable) onCollect(record);
             }}
           />
         </View>
@@ -45,10 +50,10 @@ function BuyPlanListItemView({ record }: { record: BuyPlanModel }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12 },
+  panel: { backgroundColor: colors.white, borderRadius: radii.l, padding: space.m },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  figures: { flexShrink: 1, marginRight: 8 },
-  button: { alignItems: 'center', marginTop: 12 },
+  figures: { flexShrink: 1, marginRight: space.s },
+  button: { alignItems: 'center', marginTop: space.m },
 });
 
 export const BuyPlanListItemWidget = memo(BuyPlanListItemView);

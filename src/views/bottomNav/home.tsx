@@ -8,10 +8,12 @@ import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
 import { nextPage } from '../../helper/helper';
 import { AppColors, brandAt20 } from '../../helper/mycolors';
+import type { BuyPlanModel } from '../../models/BuyPlanModel';
 import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
 import { RefreshIcon } from '../../widgets/icons';
 import { MenuItemCard } from '../../widgets/MenuItemCard';
 import { MyText } from '../../widgets/mytext';
+import { space } from '../../widgets/theme';
 import { AnimatedCard } from './AnimatedCard';
 import { quickActions, quickActionTargets, tileTargets } from './homeTargets';
 
@@ -80,12 +82,20 @@ const WalletGrid = observer(function WalletGrid() {
   );
 });
 
+const collectReward = (record: BuyPlanModel) => void BuyPlanControler.instance.collectReward(record);
+
 const ActivePlans = observer(function ActivePlans() {
   const { isLoading, buyPlanList } = BuyPlanControler.instance;
   if (isLoading.value) return <ActivityIndicator size="large" color={AppColors.appmaincolor} style={styles.spinner} />;
   if (buyPlanList.length > 0) {
     // A record without an id reads as id 0, so the position keeps keys apart.
-    return <>{buyPlanList.items.map((record, index) => <BuyPlanListItemWidget key={`${index}:${record.id}`} record={record} />)}</>;
+    return (
+      <View style={styles.plans}>
+        {buyPlanList.items.map((record, index) => (
+          <BuyPlanListItemWidget key={`${index}:${record.id}`} record={record} onCollect={collectReward} />
+        ))}
+      </View>
+    );
   }
   return (
     <View style={styles.emptyBox}>
@@ -194,5 +204,6 @@ const styles = StyleSheet.create({
   quickCell: { width: '25%', padding: 8 },
   heading: { marginTop: 16, marginBottom: 12 },
   spinner: { marginVertical: 20 },
+  plans: { gap: space.m },
   emptyBox: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 5, padding: 20, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.06)' },
 });
