@@ -1,30 +1,21 @@
 import { config } from '../config';
-import { Fields } from './fields';
-import type { JsonObject, JsonValue } from './jsonValue';
+import { text } from './kinds';
+import type { JsonValue } from './jsonValue';
+import { defineRecord, type FieldsOf } from './recordTable';
 
-export interface AppDataFields {
-  walletName: string;
-  walletAddress: string;
-}
+// Both always hold a text; the fallback address is read when the record is made.
+const appDataTable = {
+  walletName: { kind: text, missing: 'Usdt BEP20', write: 1 },
+  walletAddress: { kind: text, missing: () => config.fallbackWalletAddress, write: 2 },
+} as const;
+
+export type AppDataFields = FieldsOf<typeof appDataTable>;
+
+const appData = defineRecord('AppDataModel', appDataTable);
 
 // The receiving wallet for deposits, as the backend names it.
-export class AppDataModel implements AppDataFields {
-  readonly walletName: string;
-  readonly walletAddress: string;
-
-  constructor(fields: Partial<AppDataFields> = {}) {
-    this.walletName = fields.walletName ?? 'Usdt BEP20';
-    this.walletAddress = fields.walletAddress ?? config.fallbackWalletAddress;
-  }
-
+export class AppDataModel extends appData.Base {
   static fromJson(json: JsonValue): AppDataModel {
-    const f = new Fields(json, 'AppDataModel');
-    const walletName = f.text('walletName');
-    const walletAddress = f.text('walletAddress');
-    return new AppDataModel({ walletName: walletName ?? undefined, walletAddress: walletAddress ?? undefined });
-  }
-
-  toJson(): JsonObject {
-    return { walletName: this.walletName, walletAddress: this.walletAddress };
+    return new AppDataModel(appData.decode(json));
   }
 }

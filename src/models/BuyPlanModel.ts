@@ -1,86 +1,33 @@
-import type { AppDate } from './AppDate';
-import { Fields } from './fields';
-import type { JsonNumber, JsonObject, JsonValue } from './jsonValue';
-import { shownDate } from './recordDate';
+import { boolean, date, integer, member, number } from './kinds';
+import type { JsonValue } from './jsonValue';
+import { shownNow } from './recordDate';
+import { defineRecord, type FieldsOf } from './recordTable';
 import { UserModel } from './UserModel';
 
-export interface BuyPlanFields {
-  id: number;
-  userId: number;
-  amount: JsonNumber;
-  profit: JsonNumber;
-  days: number;
-  status: number;
-  createdAt: AppDate;
-  updatedAt: AppDate;
-  rewardAvail: boolean;
-  rewardCollected: boolean;
-}
+// Read in this order; `write` is the place in `toJson`, which has no id and
+// no dates.
+const buyPlanTable = {
+  id: { kind: integer, missing: 0 },
+  userId: { kind: integer, missing: 0, write: 1 },
+  amount: { kind: number, missing: 0, write: 2 },
+  profit: { kind: number, missing: 0, write: 3 },
+  days: { kind: integer, missing: 0, write: 4 },
+  status: { kind: integer, missing: 0, write: 5 },
+  rewardCollected: { kind: boolean, missing: false, write: 7 },
+  rewardAvail: { kind: boolean, missing: false, write: 6 },
+  createdAt: { kind: date, missing: shownNow },
+  updatedAt: { kind: date, missing: shownNow },
+  user: { kind: member(UserModel), kept: false },
+} as const;
+
+export type BuyPlanFields = FieldsOf<typeof buyPlanTable>;
+
+const buyPlan = defineRecord('BuyPlanModel', buyPlanTable);
 
 // One investment, that is one purchased plan; also the body of a purchase
 // and of a reward collection.
-export class BuyPlanModel implements BuyPlanFields {
-  readonly id: number;
-  readonly userId: number;
-  readonly amount: JsonNumber;
-  readonly profit: JsonNumber;
-  readonly days: number;
-  readonly status: number;
-  readonly createdAt: AppDate;
-  readonly updatedAt: AppDate;
-  readonly rewardAvail: boolean;
-  readonly rewardCollected: boolean;
-
-  constructor(fields: Partial<BuyPlanFields> = {}) {
-    this.id = fields.id ?? 0;
-    this.userId = fields.userId ?? 0;
-    this.amount = fields.amount ?? 0;
-    this.profit = fields.profit ?? 0;
-    this.days = fields.days ?? 0;
-    this.status = fields.status ?? 0;
-    this.createdAt = fields.createdAt ?? shownDate(null);
-    this.updatedAt = fields.updatedAt ?? shownDate(null);
-    this.rewardAvail = fields.rewardAvail ?? false;
-    this.rewardCollected = fields.rewardCollected ?? false;
-  }
-
+export class BuyPlanModel extends buyPlan.Base {
   static fromJson(json: JsonValue): BuyPlanModel {
-    const f = new Fields(json, 'BuyPlanModel');
-    const id = f.integer('id');
-    const userId = f.integer('userId');
-    const amount = f.number('amount');
-    const profit = f.number('profit');
-    const days = f.integer('days');
-    const status = f.integer('status');
-    const rewardCollected = f.boolean('rewardCollected');
-    const rewardAvail = f.boolean('rewardAvail');
-    const createdAt = shownDate(f.date('createdAt'));
-    const updatedAt = shownDate(f.date('updatedAt'));
-    UserModel.fromJson(f.member('user'));
-    return new BuyPlanModel({
-      id: id ?? 0,
-      userId: userId ?? 0,
-      amount: amount ?? 0,
-      profit: profit ?? 0,
-      days: days ?? 0,
-      status: status ?? 0,
-      createdAt,
-      updatedAt,
-      rewardAvail: rewardAvail ?? false,
-      rewardCollected: rewardCollected ?? false,
-    });
-  }
-
-  // No id and no dates.
-  toJson(): JsonObject {
-    return {
-      userId: this.userId,
-      amount: this.amount,
-      profit: this.profit,
-      days: this.days,
-      status: this.status,
-      rewardAvail: this.rewardAvail,
-      rewardCollected: this.rewardCollected,
-    };
+    return new BuyPlanModel(buyPlan.decode(json));
   }
 }

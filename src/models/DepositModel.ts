@@ -1,77 +1,32 @@
-import type { AppDate } from './AppDate';
-import { Fields } from './fields';
-import type { JsonNumber, JsonObject, JsonValue } from './jsonValue';
-import { shownDate } from './recordDate';
+import { date, integer, member, number, text } from './kinds';
+import type { JsonValue } from './jsonValue';
+import { shownNow } from './recordDate';
+import { defineRecord, type FieldsOf } from './recordTable';
 import { UserModel } from './UserModel';
 
-export interface DepositFields {
-  userId: number;
-  type: number | null;
-  status: number;
-  amount: JsonNumber;
-  reason: string;
-  transactionId: string;
-  transactionImage: string;
-  updatedAt: AppDate;
-}
+// Read in this order; `write` is the place in `toJson`.
+const depositTable = {
+  id: { kind: integer, kept: false },
+  userId: { kind: integer, missing: 0, write: 1 },
+  type: { kind: integer, write: 2 },
+  amount: { kind: number, missing: 0, write: 3 },
+  status: { kind: integer, missing: 0, write: 5 },
+  reason: { kind: text, missing: '', write: 7 },
+  transactionImage: { kind: text, missing: '', write: 6 },
+  transactionId: { kind: text, missing: '', write: 4 },
+  createdAt: { kind: date, kept: false },
+  updatedAt: { kind: date, missing: shownNow },
+  user: { kind: member(UserModel), kept: false },
+} as const;
+
+export type DepositFields = FieldsOf<typeof depositTable>;
+
+const deposit = defineRecord('DepositModel', depositTable);
 
 // One movement of the deposit wallet; also the body of a deposit report and
 // of a rank reward credit.
-export class DepositModel implements DepositFields {
-  readonly userId: number;
-  readonly type: number | null;
-  readonly status: number;
-  readonly amount: JsonNumber;
-  readonly reason: string;
-  readonly transactionId: string;
-  readonly transactionImage: string;
-  readonly updatedAt: AppDate;
-
-  constructor(fields: Partial<DepositFields> = {}) {
-    this.userId = fields.userId ?? 0;
-    this.type = fields.type ?? null;
-    this.status = fields.status ?? 0;
-    this.amount = fields.amount ?? 0;
-    this.reason = fields.reason ?? '';
-    this.transactionId = fields.transactionId ?? '';
-    this.transactionImage = fields.transactionImage ?? '';
-    this.updatedAt = fields.updatedAt ?? shownDate(null);
-  }
-
+export class DepositModel extends deposit.Base {
   static fromJson(json: JsonValue): DepositModel {
-    const f = new Fields(json, 'DepositModel');
-    f.integer('id');
-    const userId = f.integer('userId');
-    const type = f.integer('type');
-    const amount = f.number('amount');
-    const status = f.integer('status');
-    const reason = f.text('reason');
-    const transactionImage = f.text('transactionImage');
-    const transactionId = f.text('transactionId');
-    f.date('createdAt');
-    const updatedAt = shownDate(f.date('updatedAt'));
-    UserModel.fromJson(f.member('user'));
-    return new DepositModel({
-      userId: userId ?? 0,
-      type,
-      status: status ?? 0,
-      amount: amount ?? 0,
-      reason: reason ?? '',
-      transactionId: transactionId ?? '',
-      transactionImage: transactionImage ?? '',
-      updatedAt,
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      userId: this.userId,
-      type: this.type,
-      amount: this.amount,
-      transactionId: this.transactionId,
-      status: this.status,
-      transactionImage: this.transactionImage,
-      reason: this.reason,
-    };
+    return new DepositModel(deposit.decode(json));
   }
 }

@@ -1,59 +1,30 @@
-import type { AppDate } from './AppDate';
-import { Fields } from './fields';
-import type { JsonNumber, JsonObject, JsonValue } from './jsonValue';
-import { shownDate } from './recordDate';
+import { date, integer, member, number } from './kinds';
+import type { JsonValue } from './jsonValue';
+import { shownNow } from './recordDate';
+import { defineRecord, type FieldsOf } from './recordTable';
 import { UserModel } from './UserModel';
 
-export interface RefEarningHistoryFields {
-  parentId: number;
-  childId: number;
-  type: number;
-  amount: JsonNumber;
-  updatedAt: AppDate;
-  sender: UserModel;
-}
+// Read in this order; `write` is the place in `toJson`.
+const refEarningHistoryTable = {
+  id: { kind: integer, kept: false },
+  parentId: { kind: integer, missing: 0, write: 1 },
+  childId: { kind: integer, missing: 0, write: 2 },
+  amount: { kind: number, missing: 0, write: 3 },
+  type: { kind: integer, missing: 0, write: 4 },
+  createdAt: { kind: date, kept: false },
+  updatedAt: { kind: date, missing: shownNow },
+  receiver: { kind: member(UserModel), kept: false },
+  sender: { kind: member(UserModel), missing: () => new UserModel() },
+} as const;
+
+export type RefEarningHistoryFields = FieldsOf<typeof refEarningHistoryTable>;
+
+const refEarningHistory = defineRecord('RefEarningHistoryModel', refEarningHistoryTable);
 
 // One referral earning, or one transfer of referral earnings; also the body
 // of such a transfer.
-export class RefEarningHistoryModel implements RefEarningHistoryFields {
-  readonly parentId: number;
-  readonly childId: number;
-  readonly type: number;
-  readonly amount: JsonNumber;
-  readonly updatedAt: AppDate;
-  readonly sender: UserModel;
-
-  constructor(fields: Partial<RefEarningHistoryFields> = {}) {
-    this.parentId = fields.parentId ?? 0;
-    this.childId = fields.childId ?? 0;
-    this.type = fields.type ?? 0;
-    this.amount = fields.amount ?? 0;
-    this.updatedAt = fields.updatedAt ?? shownDate(null);
-    this.sender = fields.sender ?? new UserModel();
-  }
-
+export class RefEarningHistoryModel extends refEarningHistory.Base {
   static fromJson(json: JsonValue): RefEarningHistoryModel {
-    const f = new Fields(json, 'RefEarningHistoryModel');
-    f.integer('id');
-    const parentId = f.integer('parentId');
-    const childId = f.integer('childId');
-    const amount = f.number('amount');
-    const type = f.integer('type');
-    f.date('createdAt');
-    const updatedAt = shownDate(f.date('updatedAt'));
-    UserModel.fromJson(f.member('receiver'));
-    const sender = UserModel.fromJson(f.member('sender'));
-    return new RefEarningHistoryModel({
-      parentId: parentId ?? 0,
-      childId: childId ?? 0,
-      type: type ?? 0,
-      amount: amount ?? 0,
-      updatedAt,
-      sender,
-    });
-  }
-
-  toJson(): JsonObject {
-    return { parentId: this.parentId, childId: this.childId, amount: this.amount, type: this.type };
+    return new RefEarningHistoryModel(refEarningHistory.decode(json));
   }
 }

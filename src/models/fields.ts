@@ -51,11 +51,10 @@ export class Fields {
     }
   }
 
-  // A nested member's object; a missing one reads as an empty object.
-  member(key: string): JsonObject {
+  // A nested member's object.
+  member(key: string): JsonObject | null {
     const v = this.get(key);
-    if (v === null) return {};
-    if (isJsonObject(v)) return v;
+    if (v === null || isJsonObject(v)) return v;
     throw this.wrongType(key, 'an object', v);
   }
 

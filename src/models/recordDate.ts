@@ -1,7 +1,7 @@
 import { fiveHoursLater, localNow, type AppDate } from './AppDate';
 
-// A record's date as shown: the backend's time 5 hours later; a missing one
-// is the local time now, moved the same way.
-export function shownDate(date: AppDate | null): AppDate {
-  return fiveHoursLater(date ?? localNow());
+// What a record's missing date gives: the local time now, moved 5 hours
+// later like every date the backend sends.
+export function shownNow(): AppDate {
+  return fiveHoursLater(localNow());
 }
