@@ -1,8 +1,13 @@
 import { DepositControler } from './DepositControler';
-import { answerBadly, controllerBackend, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
+import { multipartParts } from '../../test/lib/multipart';
 import { dataAnswer } from '../../test/lib/records';
 import { config } from '../config';
+import { checkDepositReport } from '../helper/depositReport';
+import { DepositModel } from '../models/DepositModel';
+import { memoryPreferences } from '../platform/preferences/preferences.memory';
 import { overlayStore } from '../overlay/LoadingOverlay';
 import { registry } from '../state/registry';
 
@@ -48,4 +53,172 @@ describe('getAppData', () => {
       expect(overlayStore.mark).toBeNull();
     },
   );
+});
+
+const movement = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  userId: 7,
+  type: 0,
+  amount: 50,
+  status: 0,
+  reason: '',
+  transactionImage: '',
+  transactionId: 'tx',
+  createdAt: '2025-03-05T10:00:00.000Z',
+  updatedAt: '2025-03-05T10:00:00.000Z',
+  ...overrides,
+});
+const amountsShown = () => controller.depositList.items.map((record) => record.amount);
+
+describe('loadFilterData', () => {
+  it('posts the body as given, empties the list and shows loading at once, then stores newest first', async () => {
+    controller.depositList.replace([DepositModel.fromJson(movement({ amount: 99 }))]);
+    backend.server.handle((_q, r) =>
+      json(
+        r,
+        200,
+        dataAnswer([
+          movement({ amount: 1, updatedAt: '2025-03-01T10:00:00.000Z' }),
+          movement({ amount: 3, updatedAt: '2025-03-03T10:00:00.000Z' }),
+          movement({ amount: 2, updatedAt: '2025-03-02T10:00:00.000Z' }),
+        ]),
+      ),
+    );
+    const load = controller.loadFilterData({ userId: 7, type: [0, 2, 3, 4] });
+    expect(controller.depositList.items).toEqual([]);
+    expect(controller.isLoading.value).toBe(true);
+    await load;
+    expect(backend.server.received.map((q) => `${q.method} ${q.url} ${q.body.toString()}`)).toEqual([
+      'POST /filterDeposit {"userId":7,"type":[0,2,3,4]}',
+    ]);
+    expect(amountsShown()).toEqual([3, 2, 1]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  // A JSON POST has no time limit, so no time-out here.
+  it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json', 'wrong type', 'no data'])(
+    '%s: one log line, an empty list, loading over, nothing shown',
+    async (bad) => {
+      await answerBadly(backend.server, bad, dataAnswer([movement(), movement({ amount: '5' })]));
+      await controller.loadFilterData({ userId: 7 });
+      expect(logLines).toEqual([expect.stringMatching(/^deposit list ./)]);
+      expect(controller.depositList.items).toEqual([]);
+      expect(controller.isLoading.value).toBe(false);
+      expect(overlayStore.spinnerShown).toBe(false);
+      expect(overlayStore.mark).toBeNull();
+    },
+  );
+
+  it('"data" that is no list is a failed load', async () => {
+    backend.server.handle((_q, r) => json(r, 200, dataAnswer(movement())));
+    await controller.loadFilterData({ userId: 7 });
+    expect(logLines).toEqual(['deposit list the answer holds no deposit list']);
+    expect(controller.depositList.items).toEqual([]);
+  });
+
+  const minusAnswer = dataAnswer([movement({ amount: 1, type: 1 })]);
+  const allAnswer = dataAnswer([movement({ amount: 2 }), movement({ amount: 3, type: 1 })]);
+
+  it('a slow first answer overtaken by a fast second one is dropped when it comes', async () => {
+    const held = holdAnswers(backend.server, [minusAnswer, allAnswer], [0]);
+    const minus = controller.loadFilterData({ userId: 7, type: [1, 5] });
+    await held.arrived(1);
+    await controller.loadFilterData({ userId: 7 });
+    expect(amountsShown()).toEqual([2, 3]);
+    held.release();
+    await minus;
+    expect(amountsShown()).toEqual([2, 3]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('an answer to an earlier load, while the latest is still out, neither fills the list nor ends the loading', async () => {
+    const held = holdAnswers(backend.server, [minusAnswer, allAnswer], [0, 1]);
+    const minus = controller.loadFilterData({ userId: 7, type: [1, 5] });
+    await held.arrived(1);
+    const all = controller.loadFilterData({ userId: 7 });
+    await held.arrived(2);
+    held.release(0);
+    await minus;
+    expect(controller.depositList.items).toEqual([]);
+    expect(controller.isLoading.value).toBe(true);
+    held.release(1);
+    await all;
+    expect(amountsShown()).toEqual([2, 3]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+});
+
+describe('requestDeposit', () => {
+  const screenshot = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255]);
+  beforeEach(() => {
+    memoryPreferences.clear();
+    memoryPreferences.storeText('prafUserKey', '7');
+    overlayStore.dismiss();
+    overlayStore.clearMark();
+  });
+  afterEach(() => overlayStore.clearMark());
+
+  async function send(amountText: string, closeSheet = jest.fn()) {
+    const check = checkDepositReport(
+      { amount: amountText, transactionId: 'tx 9', screenshot: { path: 'shot.png', bytes: screenshot } },
+      7,
+    );
+    if (check.kind !== 'send') throw new Error('the report was refused');
+    await controller.requestDeposit(check.request.fields, check.request.files, closeSheet);
+    return closeSheet;
+  }
+
+  it.each([
+    ['50', '50'],
+    ['50.0', '50.0'],
+    ['12.75', '12.75'],
+  ])('amount %p: the parts in their order, both "transactionImage", then the sheet closes and the list reloads unfiltered', async (typed, written) => {
+    backend.server.handle(
+      routes({
+        'POST /requestDeposit': (_q, r) => json(r, 200, dataAnswer(movement())),
+        'POST /filterDeposit': (_q, r) => json(r, 200, dataAnswer([movement({ amount: 50 })])),
+      }),
+    );
+    const closeSheet = await send(typed);
+    const [form] = backend.server.received;
+    const parts = multipartParts(form?.body ?? Buffer.alloc(0), form?.headers['content-type']);
+    expect(parts.map((p) => [p.headers['content-disposition'], p.headers['content-type'] ?? '', p.body.toString('latin1')])).toEqual([
+      ['form-data; name="userId"', '', '7'],
+      ['form-data; name="type"', '', '0'],
+      ['form-data; name="amount"', '', written],
+      ['form-data; name="transactionId"', '', 'tx 9'],
+      ['form-data; name="status"', '', '0'],
+      ['form-data; name="transactionImage"', '', ''],
+      ['form-data; name="reason"', '', ''],
+      ['form-data; name="transactionImage"; filename="shot.png"', 'application/octet-stream', Buffer.from(screenshot).toString('latin1')],
+    ]);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    await until(() => amountsShown().length === 1);
+    expect(backend.server.received[1]?.body.toString()).toBe('{"userId":7}');
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(overlayStore.mark).toBeNull();
+  });
+
+  it("a refusal {message: …} is the toast in the answer's text form; the sheet stays, nothing reloads", async () => {
+    backend.server.handle((_q, r) => json(r, 409, '{"message":"this transaction id was already reported"}'));
+    const closeSheet = await send('50');
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: '{message: this transaction id was already reported}' });
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(backend.server.received).toHaveLength(1);
+    expect(logLines).toEqual([expect.stringMatching(/^deposit report /)]);
+  });
+
+  it('a second report while the first is out sends nothing', async () => {
+    const held = holdAnswers(backend.server, [dataAnswer(movement())], [0]);
+    const first = send('50');
+    await held.arrived(1);
+    const closeSecond = await send('50');
+    expect(closeSecond).not.toHaveBeenCalled();
+    held.release();
+    const closeFirst = await first;
+    expect(closeFirst).toHaveBeenCalledTimes(1);
+    await until(() => backend.server.received.length === 2 && !controller.isLoading.value);
+    expect(backend.server.received.map((q) => q.url)).toEqual(['/requestDeposit', '/filterDeposit']);
+  });
 });

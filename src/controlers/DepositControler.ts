@@ -1,27 +1,38 @@
 import { makeAutoObservable } from 'mobx';
-import { ApiControler } from './ApiControler';
+import { ApiControler, type FormFile } from './ApiControler';
 import { apiPaths, apiUrl } from '../paths/apiPaths';
 import { dataOf } from './dataOf';
 import { config } from '../config';
 import { AppDataModel } from '../models/AppDataModel';
+import { DepositModel } from '../models/DepositModel';
+import type { JsonObject } from '../models/json';
 import { debugLog } from '../log/debugLog';
 import { errorText } from './errorText';
-import { ObservableValue } from '../state/observable';
+import { LatestRequest } from './latestRequest';
+import { reloadList } from './listLoad';
+import { memberAction } from './memberAction';
+import { newestFirst, recordList } from './recordList';
+import { UserControler } from './UserControler';
+import { ObservableList, ObservableValue } from '../state/observable';
 import { registry } from '../state/registry';
 
-// The receiving wallet for deposits and, with later operations, the deposit reports.
+// The receiving wallet for deposits, the deposit reports, and the
+// deposit-wallet movements that both history screens show.
 export class DepositControler {
   // Until the backend has answered, the built-in TRC20 receiving wallet.
   readonly appData = new ObservableValue<AppDataModel>(
     new AppDataModel({ walletName: 'TRX Tron Trc20', walletAddress: config.defaultDepositWalletAddress }),
   );
+  readonly depositList = new ObservableList<DepositModel>();
+  readonly isLoading = new ObservableValue<boolean>(false);
+  private readonly latestList = new LatestRequest();
 
   static get instance(): DepositControler {
     return registry.putIfAbsent(DepositControler, () => new DepositControler());
   }
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<DepositControler, 'latestList'>(this, { latestList: false });
   }
 
   async getAppData(): Promise<void> {
@@ -31,5 +42,26 @@ export class DepositControler {
     } catch (error) {
       debugLog(`app data ${errorText(error)}`);
     }
+  }
+
+  // Empties the list and loads it anew, newest first. Only the answer of the
+  // load started last is kept, so the list matches the filter shown.
+  async loadFilterData(body: JsonObject): Promise<void> {
+    await reloadList('deposit list', { list: this.depositList, isLoading: this.isLoading, latest: this.latestList }, async () => {
+      const answer = await ApiControler.postMethod(apiUrl(apiPaths.filterDeposit), body);
+      return newestFirst(recordList(answer, DepositModel.fromJson, 'deposit'));
+    });
+  }
+
+  // Sends a deposit report; on success closes the form's sheet and reloads
+  // the whole list, whatever filter a history screen showed last.
+  async requestDeposit(fields: JsonObject, files: Record<string, FormFile>, closeSheet: () => void): Promise<void> {
+    const done = await memberAction('deposit report', async () => {
+      await ApiControler.postFormDataMethod(apiUrl(apiPaths.requestDeposit), fields, files);
+    });
+    if (!done) return;
+    closeSheet();
+    const id = await UserControler.instance.idToLoad();
+    if (id !== null) void this.loadFilterData({ userId: id });
   }
 }

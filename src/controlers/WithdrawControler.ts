@@ -1,5 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import type { WithdrawModel } from '../models/WithdrawModel';
+import { ApiControler } from './ApiControler';
+import { apiPaths, apiUrl } from '../paths/apiPaths';
+import { isInteger, type JsonObject } from '../models/json';
+import { WithdrawModel } from '../models/WithdrawModel';
+import { debugLog } from '../log/debugLog';
+import { LatestRequest } from './latestRequest';
+import { reloadList } from './listLoad';
+import { memberAction } from './memberAction';
+import { newestFirst, recordList } from './recordList';
+import { UserControler } from './UserControler';
 import { ObservableList, ObservableValue } from '../state/observable';
 import { registry } from '../state/registry';
 
@@ -7,12 +16,38 @@ import { registry } from '../state/registry';
 export class WithdrawControler {
   readonly withdrawList = new ObservableList<WithdrawModel>();
   readonly isLoading = new ObservableValue<boolean>(false);
+  private readonly latestList = new LatestRequest();
 
   static get instance(): WithdrawControler {
     return registry.putIfAbsent(WithdrawControler, () => new WithdrawControler());
   }
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<WithdrawControler, 'latestList'>(this, { latestList: false });
+  }
+
+  // Empties the list and loads it anew; an answer overtaken by a later load is dropped.
+  async filterWithdraw(body: JsonObject): Promise<void> {
+    await reloadList('withdraw list', { list: this.withdrawList, isLoading: this.isLoading, latest: this.latestList }, async () => {
+      const answer = await ApiControler.postMethod(apiUrl(apiPaths.filterWithdraw), body);
+      return newestFirst(recordList(answer, WithdrawModel.fromJson, 'withdrawal'));
+    });
+  }
+
+  // Files a withdrawal request; on success closes the form's sheet, then
+  // reloads the history and the member (whose deposit wallet has shrunk) side by side.
+  async addWithdraw(body: JsonObject, closeSheet: () => void): Promise<void> {
+    const done = await memberAction('add withdraw', async () => {
+      await ApiControler.postMethod(apiUrl(apiPaths.addWithdraw), body);
+    });
+    if (!done) return;
+    closeSheet();
+    const userId = body.userId;
+    if (userId === undefined || !isInteger(userId)) {
+      debugLog('add withdraw: the request has no member id');
+      return;
+    }
+    void this.filterWithdraw({ userId });
+    void UserControler.instance.userInfo(userId);
   }
 }

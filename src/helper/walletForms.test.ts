@@ -1,0 +1,86 @@
+import { writeJson } from '../models/json';
+import { checkInterestTransfer } from '../views/home/interestTransfer';
+import { checkDepositReport, type DepositEntries } from './depositReport';
+import { fileNameOf, type FormCheck } from './formCheck';
+import { checkWithdrawRequest } from './withdrawRequest';
+
+const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+const picked = { path: '/data/user/0/cache/ImagePicker/shot_1.png', bytes: png };
+
+// What a check comes to, with a JSON request written as the text it is sent as.
+function outcome<T>(check: FormCheck<T>, write: (request: T) => string = () => ''): string {
+  if (check.kind === 'send') return `send ${write(check.request)}`.trimEnd();
+  return check.kind === 'silent' ? 'silent' : `${check.kind} ${check.text}`;
+}
+
+describe('deposit form checks, in their order', () => {
+  const filled: DepositEntries = { amount: '50', transactionId: 'tx-1', screenshot: picked };
+  it.each<[string, Partial<DepositEntries>, string]>([
+    ['no amount', { amount: '' }, 'toast fill all the fields'],
+    ['no transaction id', { transactionId: '' }, 'toast fill all the fields'],
+    ['no screenshot', { screenshot: null }, 'toast fill all the fields'],
+    ['a path ending in "/" has no file name', { screenshot: { path: 'dir/', bytes: png } }, 'toast fill all the fields'],
+    ['all three empty: the one message', { amount: '', transactionId: '', screenshot: null }, 'toast fill all the fields'],
+    ['empty fields come before the number check', { amount: 'abc', transactionId: '' }, 'toast fill all the fields'],
+    ['an amount that is no number', { amount: '5,5' }, 'silent'],
+    ['spaces are entries, never trimmed', { amount: ' 50' }, 'silent'],
+  ])('%s: %s', (_case, change, expected) => {
+    expect(outcome(checkDepositReport({ ...filled, ...change }, 7))).toBe(expected);
+  });
+
+  it.each([
+    ['50', '50'],
+    ['50.0', '50.0'],
+    ['12.5', '12.5'],
+    ['0', '0'],
+    ['-3', '-3'],
+  ])('amount %p is reported as %s, with the record fields in their order', (amount, written) => {
+    const check = checkDepositReport({ ...filled, amount, transactionId: '  tx 1 ' }, 7);
+    if (check.kind !== 'send') throw new Error(`refused: ${check.kind}`);
+    expect(writeJson(check.request.fields)).toBe(
+      `{"userId":7,"type":0,"amount":${written},"transactionId":"  tx 1 ","status":0,"transactionImage":"","reason":""}`,
+    );
+    expect(check.request.files).toEqual({ transactionImage: { path: picked.path, bytes: png } });
+  });
+});
+
+describe('withdrawal form checks, in their order', () => {
+  const address = 'TAcN9gFvXZAxsWQQzWWbydBmscBHnEi5nZ';
+  it.each([
+    ['', '', 'toast fill all the fields'],
+    ['', address, 'toast fill all the fields'],
+    ['5', '', 'toast fill all the fields'],
+    ['abc', '', 'toast fill all the fields'],
+    ['ten', address, 'silent'],
+    ['9.99', address, 'errorMark minimum withdraw is 10$'],
+    ['-20', address, 'errorMark minimum withdraw is 10$'],
+    ['10', address, `send {"userId":7,"amount":10,"status":0,"reason":"","address":"${address}","account":"TRC20"}`],
+    ['10.0', 'x', 'send {"userId":7,"amount":10.0,"status":0,"reason":"","address":"x","account":"TRC20"}'],
+    ['20.5', ' T 1 ', 'send {"userId":7,"amount":20.5,"status":0,"reason":"","address":" T 1 ","account":"TRC20"}'],
+  ])('amount %p, address %p: %s', (amount, typed, expected) => {
+    expect(outcome(checkWithdrawRequest({ amount, address: typed }, 7), writeJson)).toBe(expected);
+  });
+});
+
+describe('ROI transfer checks, in their order', () => {
+  it.each([
+    ['', 'toast enter amount'],
+    ['.', 'silent'],
+    ['1 0', 'silent'],
+    ['0.5', 'send {"userId":7,"amount":0.5,"type":1}'],
+    ['5', 'send {"userId":7,"amount":5,"type":1}'],
+    ['5.0', 'send {"userId":7,"amount":5.0,"type":1}'],
+  ])('amount %p: %s', (amount, expected) => {
+    expect(outcome(checkInterestTransfer(amount, 7), writeJson)).toBe(expected);
+  });
+});
+
+describe('file name of a path', () => {
+  it.each([
+    ['/storage/emulated/0/Pictures/scaled_42.jpg', 'scaled_42.jpg'],
+    ['shot.png', 'shot.png'],
+    ['a/b/', ''],
+  ])('%p is %p', (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
+  });
+});
