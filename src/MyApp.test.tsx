@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { member, renderApp, stackNames, memoryBackendForEachTest } from '../test/lib/appRender';
+import { member, renderApp } from '../test/lib/appRender';
+import { memoryBackendForEachTest } from '../test/lib/memoryBackend';
+import { stackNames } from '../test/lib/stackRender';
 import { overlayStore } from './overlay/LoadingOverlay';
 import { memoryLaunchAddress } from './platform/launchAddress/launchAddress.memory';
 
@@ -22,7 +24,7 @@ describe('MyApp first screen', () => {
   it('a stored member whose record cannot be loaded stays on the splash, without a message', async () => {
     backend.answers['GET /userInfo/7'] = { status: 500, body: { message: 'down' } };
     renderApp(7);
-    await waitFor(() => expect(backend.fetch.to('/userInfo/7')).toHaveLength(1));
+    await waitFor(() => expect(backend.to('/userInfo/7')).toHaveLength(1));
     expect(stackNames()).toEqual(['Splash']);
     expect(screen.getByText('Corvane')).toBeTruthy();
     expect(overlayStore.mark).toBeNull();

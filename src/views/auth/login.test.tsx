@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { member, renderApp, stackNames, memoryBackendForEachTest } from '../../../test/lib/appRender';
+import { member, renderApp } from '../../../test/lib/appRender';
+import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
+import { stackNames } from '../../../test/lib/stackRender';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 
 const backend = memoryBackendForEachTest(() => ({
@@ -29,8 +31,8 @@ describe('Login', () => {
     type('Username or Email', email);
     type('Password', pass);
     fireEvent.press(screen.getByLabelText('SIGN IN'));
-    await waitFor(() => expect(backend.fetch.to('/login')).toHaveLength(1));
-    expect(JSON.stringify(backend.fetch.to('/login')[0]?.json)).toBe(body);
+    await waitFor(() => expect(backend.to('/login')).toHaveLength(1));
+    expect(JSON.stringify(backend.to('/login')[0]?.json)).toBe(body);
   });
 
   it("a refusal shows the backend's message and keeps both entries", async () => {
@@ -72,8 +74,8 @@ describe('Login', () => {
     fireEvent.press(box);
     expect(screen.getByRole('checkbox', { name: 'Remember me' }).props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByLabelText('SIGN IN'));
-    await waitFor(() => expect(backend.fetch.to('/login')).toHaveLength(1));
-    expect(backend.fetch.to('/login')[0]?.json).toEqual({ email: '', pass: '' });
+    await waitFor(() => expect(backend.to('/login')).toHaveLength(1));
+    expect(backend.to('/login')[0]?.json).toEqual({ email: '', pass: '' });
   });
 
   it('"Forget Password?" pushes the recovery screen over Login', async () => {

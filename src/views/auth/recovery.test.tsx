@@ -1,37 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
+import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { renderStack, stackNames } from '../../../test/lib/stackRender';
-import { config } from '../../config';
 import { UserControler } from '../../controlers/UserControler';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { otpMailText } from '../../controlers/otpMail';
 import { UserModel } from '../../models/UserModel';
 import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
 
-const base = 'http://backend.test';
 const figures = { depositAmount: 0, interestAmount: 0, totalDeposit: 0, totalWithdraw: 0, totalInvest: 0, refEarning: 0 };
 const ann = { id: 12, name: 'Ann Lee', email: 'ann@corvane.test', userBlock: false, ...figures };
 const anna = { id: 13, name: 'Anna Berg', email: 'anna@corvane.test', userBlock: false, ...figures };
 
-let backend: MemoryFetch;
-let answers: Record<string, Reply>;
-
-beforeEach(() => {
-  jest.replaceProperty(config, 'backendBaseUrl', base);
-  answers = {
-    '/filterUsers': { status: 200, body: { data: [ann, anna] } },
-    '/email_sender.php': { status: 200, body: { data: {} } },
-    '/updateUser': { status: 200, body: { data: {} } },
-    '/userInfo/12': { status: 200, body: { data: ann } },
-  };
-  backend = installMemoryFetch(base, (request: SentRequest) => answers[request.path] ?? { status: 404, body: null });
-  overlayStore.clearMark();
-});
-
-afterEach(() => {
-  backend.restore();
-  overlayStore.clearMark();
-});
+const backend = memoryBackendForEachTest(() => ({
+  'POST /filterUsers': { status: 200, body: { data: [ann, anna] } },
+  'POST /email_sender.php': { status: 200, body: { data: {} } },
+  'PATCH /updateUser': { status: 200, body: { data: {} } },
+  'GET /userInfo/12': { status: 200, body: { data: ann } },
+}));
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -96,7 +81,7 @@ describe('Forgetpassword', () => {
   });
 
   it('stays with its list when the mail fails', async () => {
-    answers['/email_sender.php'] = { status: 502, body: { message: 'not sent' } };
+    backend.answers['POST /email_sender.php'] = { status: 502, body: { message: 'not sent' } };
     renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
     await searchFor('ann');
     fireEvent.press(screen.getByText('Ann Lee'));
@@ -141,7 +126,7 @@ describe('PassChange', () => {
   });
 
   it('stays open with its entries when the update is refused', async () => {
-    answers['/updateUser'] = { status: 400, body: { message: 'enter a password' } };
+    backend.answers['PATCH /updateUser'] = { status: 400, body: { message: 'enter a password' } };
     openReset();
     type('Enter OTP', '42');
     type('Enter New Password', 'Fresh');

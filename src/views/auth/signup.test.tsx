@@ -1,37 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { installMemoryFetch, type MemoryFetch, type Reply, type SentRequest } from '../../../test/lib/memoryFetch';
+import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { renderStack, stackNames } from '../../../test/lib/stackRender';
-import { config } from '../../config';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { otpMailText } from '../../controlers/otpMail';
 import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
 
-const base = 'http://backend.test';
 const newMember = { id: 31, name: 'Ann Lee', email: 'ann@corvane.test', userBlock: false };
 
-let backend: MemoryFetch;
-let answers: Record<string, Reply>;
-
-function answer(request: SentRequest): Reply {
-  return answers[request.path] ?? { status: 404, body: { message: 'no such path' } };
-}
-
-beforeEach(() => {
-  jest.replaceProperty(config, 'backendBaseUrl', base);
-  answers = {
-    '/email_sender.php': { status: 200, body: { data: { to: 'ann@corvane.test' } } },
-    '/register': { status: 200, body: { data: { id: 31 } } },
-    '/registerRef': { status: 200, body: { data: { id: 31 } } },
-    '/userInfo/31': { status: 200, body: { data: newMember } },
-  };
-  backend = installMemoryFetch(base, answer);
-  overlayStore.clearMark();
-});
+const backend = memoryBackendForEachTest(() => ({
+  'POST /email_sender.php': { status: 200, body: { data: { to: 'ann@corvane.test' } } },
+  'POST /register': { status: 200, body: { data: { id: 31 } } },
+  'POST /registerRef': { status: 200, body: { data: { id: 31 } } },
+  'GET /userInfo/31': { status: 200, body: { data: newMember } },
+}));
 
 afterEach(() => {
-  backend.restore();
-  overlayStore.clearMark();
   jest.restoreAllMocks();
 });
 
@@ -103,7 +87,7 @@ describe('sending the code', () => {
   });
 
   it('keeps the code and every entry when the mail fails', async () => {
-    answers['/email_sender.php'] = { status: 429, body: { message: 'too many codes' } };
+    backend.answers['POST /email_sender.php'] = { status: 429, body: { message: 'too many codes' } };
     openSignUp();
     fill(filled);
     memorySecureRandom.seed([77]);
@@ -218,7 +202,7 @@ describe('registration', () => {
   });
 
   it('keeps every entry and the code when the backend refuses', async () => {
-    answers['/register'] = { status: 400, body: { message: 'Email taken' } };
+    backend.answers['POST /register'] = { status: 400, body: { message: 'Email taken' } };
     openSignUp();
     fill(filled);
     await sendCode(8);
@@ -228,7 +212,7 @@ describe('registration', () => {
     expect(stackNames()).toEqual(['Login', 'SignUpScreen']);
     expect(screen.getByLabelText('OTP').props.value).toBe('8');
 
-    answers['/register'] = { status: 200, body: { data: { id: 31 } } };
+    backend.answers['POST /register'] = { status: 200, body: { data: { id: 31 } } };
     await signUp();
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     expect(backend.to('/register')[1]?.form).toEqual(backend.to('/register')[0]?.form);

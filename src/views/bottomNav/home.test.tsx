@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { member, memoryBackendForEachTest, renderApp, stackNames } from '../../../test/lib/appRender';
+import { member, renderApp } from '../../../test/lib/appRender';
+import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
+import { stackNames } from '../../../test/lib/stackRender';
 import { memoryMessaging } from '../../platform/messaging/messaging.memory';
 
 const plan = { id: 5, userId: 7, amount: 150, profit: 1, days: 90, status: 0, rewardAvail: false, createdAt: '2025-03-05T10:00:00Z' };
@@ -16,14 +18,14 @@ async function openHome() {
   await screen.findByText('Investment : 150 USD');
 }
 
-const loads = () => ({ member: backend.fetch.to('/userInfo/7').length, plans: backend.fetch.to('/filterBuyPlan').length });
+const loads = () => ({ member: backend.to('/userInfo/7').length, plans: backend.to('/filterBuyPlan').length });
 
 describe('Home', () => {
   it('opening loads the member once and the active investments once, with the stored id', async () => {
     await openHome();
     // One member load by the splash, one by the home tab.
     expect(loads()).toEqual({ member: 2, plans: 1 });
-    expect(backend.fetch.to('/filterBuyPlan')[0]?.json).toEqual({ userId: 7, status: 0 });
+    expect(backend.to('/filterBuyPlan')[0]?.json).toEqual({ userId: 7, status: 0 });
     expect(screen.getByText('Demo Member')).toBeTruthy();
     expect(screen.getByText('demo@corvane.test')).toBeTruthy();
     expect(screen.getByText('D')).toBeTruthy();

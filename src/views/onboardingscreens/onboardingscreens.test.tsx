@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { renderApp, stackNames, memoryBackendForEachTest } from '../../../test/lib/appRender';
+import { renderApp } from '../../../test/lib/appRender';
+import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
+import { stackNames } from '../../../test/lib/stackRender';
 import { navigationRef } from '../../navigation/navigationRef';
 
 memoryBackendForEachTest(() => ({}));

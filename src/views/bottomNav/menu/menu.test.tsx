@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { member, memoryBackendForEachTest, renderApp, stackNames } from '../../../../test/lib/appRender';
+import { member, renderApp } from '../../../../test/lib/appRender';
+import { memoryBackendForEachTest } from '../../../../test/lib/memoryBackend';
+import { stackNames } from '../../../../test/lib/stackRender';
 import { overlayStore } from '../../../overlay/LoadingOverlay';
 import { memoryMessaging } from '../../../platform/messaging/messaging.memory';
 import { memoryPreferences } from '../../../platform/preferences/preferences.memory';
