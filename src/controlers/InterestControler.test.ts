@@ -1,0 +1,112 @@
+import { InterestControler } from './InterestControler';
+import { UserControler } from './UserControler';
+import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { holdAnswers, until } from '../../test/lib/heldAnswers';
+import { json } from '../../test/lib/httpServer';
+import { dataAnswer, memberJson } from '../../test/lib/records';
+import { overlayStore } from '../overlay/LoadingOverlay';
+import { memoryPreferences } from '../platform/preferences/preferences.memory';
+import { registry } from '../state/registry';
+
+const backend = controllerBackend();
+let controller: InterestControler;
+let logLines: string[];
+
+beforeEach(() => {
+  registry.remove(UserControler);
+  controller = InterestControler.open();
+  memoryPreferences.clear();
+  memoryPreferences.storeText('prafUserKey', '7');
+  overlayStore.dismiss();
+  overlayStore.clearMark();
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
+});
+afterEach(() => {
+  controller.close();
+  overlayStore.clearMark();
+});
+
+const movement = (amount: number, updatedAt = '2025-03-05T10:00:00.000Z') => ({ id: amount, userId: 7, amount, type: 0, updatedAt });
+const amountsShown = () => controller.historyList.items.map((record) => record.amount);
+
+describe('one controller per visit', () => {
+  it('open registers a new, empty controller; close removes only its own', () => {
+    const next = InterestControler.open();
+    expect(next).not.toBe(controller);
+    expect(registry.find(InterestControler)).toBe(next);
+    controller.close();
+    expect(registry.find(InterestControler)).toBe(next);
+    next.close();
+    expect(registry.find(InterestControler)).toBeUndefined();
+  });
+});
+
+describe('loadData', () => {
+  it.each([
+    [{ userId: 7 }, '{"userId":7}'],
+    [{ userId: 7, type: 0 }, '{"userId":7,"type":0}'],
+    [{ userId: 7, type: 1 }, '{"userId":7,"type":1}'],
+  ])('posts %j and keeps the backend order, unsorted', async (body, sent) => {
+    backend.server.handle((_q, r) =>
+      json(r, 200, dataAnswer([movement(1, '2025-01-01T00:00:00Z'), movement(3, '2025-03-01T00:00:00Z'), movement(2)])),
+    );
+    await controller.loadData(body);
+    expect(backend.server.received.map((q) => `${q.url} ${q.body.toString()}`)).toEqual([`/filterInterestHistory ${sent}`]);
+    expect(amountsShown()).toEqual([1, 3, 2]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json', 'wrong type', 'no data'])(
+    '%s: one log line, an empty list, nothing shown',
+    async (bad) => {
+      await answerBadly(backend.server, bad, dataAnswer([movement(1), { ...movement(2), type: '1' }]));
+      await controller.loadData({ userId: 7 });
+      expect(logLines).toEqual([expect.stringMatching(/^interest history ./)]);
+      expect(controller.historyList.items).toEqual([]);
+      expect(controller.isLoading.value).toBe(false);
+      expect(overlayStore.mark).toBeNull();
+    },
+  );
+
+  it('a slow "Plus" answer overtaken by a fast "Minus" one is dropped', async () => {
+    const held = holdAnswers(backend.server, [dataAnswer([movement(1)]), dataAnswer([{ ...movement(2), type: 1 }])], [0]);
+    const plus = controller.loadData({ userId: 7, type: 0 });
+    await held.arrived(1);
+    await controller.loadData({ userId: 7, type: 1 });
+    held.release();
+    await plus;
+    expect(controller.historyList.items.map((record) => record.type)).toEqual([1]);
+  });
+});
+
+describe('transferToDeposit', () => {
+  it('posts the request, closes the sheet, reloads the whole history and the member', async () => {
+    backend.server.handle(
+      routes({
+        'POST /transferInterestToDeposit': (_q, r) => json(r, 200, dataAnswer({})),
+        'POST /filterInterestHistory': (_q, r) => json(r, 200, dataAnswer([movement(5)])),
+        'GET /userInfo/7': (_q, r) => json(r, 200, dataAnswer(memberJson({ interestAmount: 2 }))),
+      }),
+    );
+    const closeSheet = jest.fn();
+    await controller.transferToDeposit({ userId: 7, amount: 5, type: 1 }, closeSheet);
+    expect(backend.server.received[0]?.body.toString()).toBe('{"userId":7,"amount":5,"type":1}');
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    await until(() => amountsShown().length === 1 && UserControler.instance.currentUser.value !== null);
+    expect(backend.server.received.slice(1).map((q) => `${q.url} ${q.body.toString()}`).sort()).toEqual([
+      '/filterInterestHistory {"userId":7}',
+      '/userInfo/7 ',
+    ]);
+    expect(UserControler.instance.walletTiles.items[1]?.amount).toBe('2.00 USD');
+  });
+
+  it("a refusal shows the backend's message; the sheet stays and nothing reloads", async () => {
+    backend.server.handle((_q, r) => json(r, 400, '{"message":"insufficient ROI wallet balance"}'));
+    const closeSheet = jest.fn();
+    await controller.transferToDeposit({ userId: 7, amount: 5, type: 1 }, closeSheet);
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'insufficient ROI wallet balance' });
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(backend.server.received).toHaveLength(1);
+  });
+});

@@ -1,0 +1,129 @@
+import { WithdrawControler } from './WithdrawControler';
+import { UserControler } from './UserControler';
+import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { holdAnswers, until } from '../../test/lib/heldAnswers';
+import { json } from '../../test/lib/httpServer';
+import { dataAnswer, memberJson } from '../../test/lib/records';
+import { checkWithdrawRequest } from '../helper/withdrawRequest';
+import { overlayStore } from '../overlay/LoadingOverlay';
+import { registry } from '../state/registry';
+
+const backend = controllerBackend();
+let controller: WithdrawControler;
+let logLines: string[];
+
+beforeEach(() => {
+  registry.remove(WithdrawControler);
+  registry.remove(UserControler);
+  controller = WithdrawControler.instance;
+  overlayStore.dismiss();
+  overlayStore.clearMark();
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
+});
+afterEach(() => overlayStore.clearMark());
+
+const request = (overrides: Record<string, unknown> = {}) => ({
+  id: 1,
+  userId: 7,
+  amount: 20,
+  status: 0,
+  reason: '',
+  account: 'TRC20',
+  address: 'TAcN9gFvXZAxsWQQzWWbydBmscBHnEi5nZ',
+  createdAt: '2025-03-05T10:00:00.000Z',
+  updatedAt: '2025-03-05T10:00:00.000Z',
+  ...overrides,
+});
+const amountsShown = () => controller.withdrawList.items.map((record) => record.amount);
+
+describe('filterWithdraw', () => {
+  it('posts {"userId"}, stores newest first', async () => {
+    backend.server.handle((_q, r) =>
+      json(r, 200, dataAnswer([request({ amount: 1, updatedAt: '2025-01-01T00:00:00Z' }), request({ amount: 2 })])),
+    );
+    const load = controller.filterWithdraw({ userId: 7 });
+    expect(controller.isLoading.value).toBe(true);
+    await load;
+    expect(backend.server.received.map((q) => `${q.url} ${q.body.toString()}`)).toEqual(['/filterWithdraw {"userId":7}']);
+    expect(amountsShown()).toEqual([2, 1]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json', 'wrong type', 'no data'])(
+    '%s: one log line, an empty list, nothing shown',
+    async (bad) => {
+      await answerBadly(backend.server, bad, dataAnswer([request(), request({ address: 5 })]));
+      await controller.filterWithdraw({ userId: 7 });
+      expect(logLines).toEqual([expect.stringMatching(/^withdraw list ./)]);
+      expect(controller.withdrawList.items).toEqual([]);
+      expect(controller.isLoading.value).toBe(false);
+      expect(overlayStore.mark).toBeNull();
+    },
+  );
+
+  it('a slow first answer overtaken by a fast second one is dropped', async () => {
+    const held = holdAnswers(backend.server, [dataAnswer([request({ amount: 1 })]), dataAnswer([request({ amount: 2 })])], [0]);
+    const first = controller.filterWithdraw({ userId: 7 });
+    await held.arrived(1);
+    await controller.filterWithdraw({ userId: 7 });
+    held.release();
+    await first;
+    expect(amountsShown()).toEqual([2]);
+  });
+});
+
+describe('addWithdraw', () => {
+  const body = (amount: string) => {
+    const check = checkWithdrawRequest({ amount, address: 'TAcN9gFvXZAxsWQQzWWbydBmscBHnEi5nZ' }, 7);
+    if (check.kind !== 'send') throw new Error('refused');
+    return check.request;
+  };
+
+  it('posts the request, closes the sheet, then reloads the history and the member side by side', async () => {
+    backend.server.handle(
+      routes({
+        'POST /addWithdraw': (_q, r) => json(r, 200, dataAnswer(request())),
+        'POST /filterWithdraw': (_q, r) => json(r, 200, dataAnswer([request({ amount: 20 })])),
+        'GET /userInfo/7': (_q, r) => json(r, 200, dataAnswer(memberJson({ depositAmount: 80 }))),
+      }),
+    );
+    const closeSheet = jest.fn();
+    await controller.addWithdraw(body('20'), closeSheet);
+    expect(backend.server.received[0]?.body.toString()).toBe(
+      '{"userId":7,"amount":20,"status":0,"reason":"","address":"TAcN9gFvXZAxsWQQzWWbydBmscBHnEi5nZ","account":"TRC20"}',
+    );
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    await until(() => amountsShown().length === 1 && UserControler.instance.currentUser.value !== null);
+    expect(backend.server.received.slice(1).map((q) => `${q.method} ${q.url} ${q.body.toString()}`).sort()).toEqual([
+      'GET /userInfo/7 ',
+      'POST /filterWithdraw {"userId":7}',
+    ]);
+    expect(UserControler.instance.walletTiles.items[0]?.amount).toBe('80.00 USD');
+    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.spinnerShown).toBe(false);
+  });
+
+  it("a refusal shows the backend's message exactly; the sheet stays and nothing reloads", async () => {
+    backend.server.handle((_q, r) => json(r, 400, '{"message":"insufficient deposit wallet balance"}'));
+    const closeSheet = jest.fn();
+    await controller.addWithdraw(body('20'), closeSheet);
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'insufficient deposit wallet balance' });
+    expect(overlayStore.spinnerShown).toBe(false);
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(backend.server.received).toHaveLength(1);
+  });
+
+  it('a second request while the first is out sends nothing', async () => {
+    const held = holdAnswers(backend.server, [dataAnswer(request()), dataAnswer([])], [0]);
+    const first = controller.addWithdraw(body('20'), jest.fn());
+    await held.arrived(1);
+    const closeSecond = jest.fn();
+    await controller.addWithdraw(body('20'), closeSecond);
+    expect(closeSecond).not.toHaveBeenCalled();
+    held.release();
+    await first;
+    await until(() => backend.server.received.length === 3 && !controller.isLoading.value);
+    expect(backend.server.received.filter((q) => q.url === '/addWithdraw')).toHaveLength(1);
+  });
+});
