@@ -1,11 +1,10 @@
-// The app's named colours (opaque), plus the brand colour at the reduced
-// opacities that screens use again and again.
+// The app's named colours (opaque). The onboarding title is drawn in the
+// brand colour itself; the reduced-opacity forms and every other colour are
+// in the theme (widgets/theme).
+const appmaincolor = '#0E7BE4';
+
 export const AppColors = {
-  appmaincolor: '#0E7BE4',
-  apponbardtitlecolor: '#0E7BE4',
+  appmaincolor,
+  apponbardtitlecolor: appmaincolor,
   apponbardsubtitlecolor: '#1A237E',
 } as const;
-
-export const brandAt20 = 'rgba(14, 123, 228, 0.2)';
-export const brandAt50 = 'rgba(14, 123, 228, 0.5)';
-export const splashBlue = '#0972F1';

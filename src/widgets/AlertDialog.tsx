@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../helper/mycolors';
 import { OverlayMarkLayer, useOverlayLayer } from './LoadingOverlayHost';
+import { colors, sizes, space, typeScale } from './theme';
 
 export interface AlertDialogAction {
   label: string;
@@ -51,11 +51,11 @@ export function AlertDialog({ visible, title, message, children, actions, onDism
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24 },
-  title: { fontSize: 20, color: '#000000', marginBottom: 12 },
-  message: { fontSize: 14, color: '#424242', marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 15, fontWeight: '600', color: AppColors.appmaincolor },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim, padding: space.xxl },
+  dialog: { width: '100%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 16, padding: space.xxl },
+  title: { ...typeScale.title, color: colors.black, marginBottom: space.m },
+  message: { ...typeScale.body, color: colors.textSoft, marginBottom: space.s },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.l },
+  action: { minWidth: 64, minHeight: sizes.touch, paddingHorizontal: space.m, alignItems: 'center', justifyContent: 'center' },
+  actionText: { ...typeScale.bodyStrong, color: colors.brand },
 });

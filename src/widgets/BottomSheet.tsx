@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { OverlayMarkLayer, useOverlayLayer } from './LoadingOverlayHost';
+import { colors, radii, space } from './theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -52,15 +53,15 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   backdrop: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingBottom: Platform.OS === 'web' ? 20 : 28,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
+    paddingHorizontal: space.xl,
+    paddingBottom: Platform.OS === 'web' ? space.xl : space.xxl + space.xs,
   },
   handleArea: { alignItems: 'center', justifyContent: 'center', height: 28 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.lineStrong },
 });

@@ -2,12 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { overlayStore, type OverlayMark } from '../overlay/LoadingOverlay';
+import { Icon, type IconName } from './icons/Icon';
+import { colors, radii, space, typeScale } from './theme';
 
-const markSign: Record<OverlayMark['kind'], string | null> = {
+const markSign: Record<OverlayMark['kind'], IconName | null> = {
   toast: null,
-  success: '✓',
-  error: '✕',
+  success: 'check',
+  error: 'close',
 };
+
+const signSize = 40;
 
 // Draws the toast or mark when `layer` is the topmost open layer. It never
 // takes touches, so the screen under a toast stays usable.
@@ -24,7 +28,7 @@ export const OverlayMarkLayer = observer(function OverlayMarkLayer({ layer }: { 
         accessibilityLiveRegion="polite"
         style={mark.kind === 'toast' ? styles.toast : styles.markBox}
       >
-        {sign !== null ? <Text style={styles.sign}>{sign}</Text> : null}
+        {sign !== null ? <Icon name={sign} size={signSize} color={colors.white} style={styles.sign} /> : null}
         <Text style={styles.markText}>{mark.text}</Text>
       </View>
     </View>
@@ -52,7 +56,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
         <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
           <View style={styles.mask} accessibilityViewIsModal>
             <View style={styles.spinnerBox} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-              <ActivityIndicator size="large" color="#FFFFFF" />
+              <ActivityIndicator size="large" color={colors.white} />
               {overlayStore.status !== null ? <Text style={styles.status}>{overlayStore.status}</Text> : null}
             </View>
           </View>
@@ -68,22 +72,22 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 80,
     maxWidth: '85%',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    borderRadius: 8,
-    paddingHorizontal: 16,
+    backgroundColor: colors.overlayBox,
+    borderRadius: radii.m,
+    paddingHorizontal: space.l,
     paddingVertical: 10,
   },
   markBox: {
     minWidth: 140,
     maxWidth: '80%',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    borderRadius: 10,
-    padding: 20,
+    backgroundColor: colors.overlayBox,
+    borderRadius: radii.m,
+    padding: space.xl,
     alignItems: 'center',
   },
-  sign: { color: '#FFFFFF', fontSize: 36, marginBottom: 8 },
-  markText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { backgroundColor: 'rgba(0, 0, 0, 0.8)', borderRadius: 10, padding: 20, alignItems: 'center' },
-  status: { color: '#FFFFFF', fontSize: 14, marginTop: 10 },
+  sign: { marginBottom: space.s },
+  markText: { ...typeScale.label, color: colors.white, textAlign: 'center' },
+  mask: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { backgroundColor: colors.overlayBox, borderRadius: radii.m, padding: space.xl, alignItems: 'center' },
+  status: { ...typeScale.label, color: colors.white, marginTop: 10 },
 });

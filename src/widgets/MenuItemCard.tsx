@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { imageAsset, type ImageAssetPath } from '../assets';
 import { MyText } from './mytext';
+import { colors, radii, sizes, space } from './theme';
 
 export interface MenuItemCardProps {
   title: string;
@@ -15,29 +16,31 @@ function MenuItemCardView({ title, iconPath, onTap }: MenuItemCardProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', foreground: true }}
+      android_ripple={ripple}
       style={styles.card}
     >
       <Image source={imageAsset(iconPath)} style={styles.icon} />
-      <MyText text={title} size={8} weight={600} color="#000000" align="center" style={styles.title} />
+      <MyText text={title} size={8} weight={600} color={colors.black} align="center" style={styles.title} />
     </Pressable>
   );
 }
 
+const ripple = { color: colors.blackAt12, foreground: true };
+
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderRadius: radii.l,
     borderWidth: 1,
-    borderColor: 'rgba(158, 158, 158, 0.2)',
-    padding: 12,
+    borderColor: colors.greyAt20,
+    padding: space.m,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    minHeight: sizes.touch,
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
-    boxShadow: '0px 2px 5px 1px rgba(158, 158, 158, 0.1)',
+    boxShadow: `0px 2px 5px 1px ${colors.greyAt10}`,
   },
-  icon: { width: 24, height: 24, tintColor: '#000000' },
+  icon: { width: sizes.icon, height: sizes.icon, tintColor: colors.black },
   title: { marginTop: 10 },
 });
 

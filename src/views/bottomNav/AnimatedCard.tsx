@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { imageAsset, type ImageAssetPath } from '../../assets';
-import { brandAt20 } from '../../helper/mycolors';
 import { MyText } from '../../widgets/mytext';
+import { colors, radii, space } from '../../widgets/theme';
 
 interface AnimatedCardProps {
   title: string;
@@ -34,31 +34,33 @@ function AnimatedCardView({ title, amount, iconPath, onTap }: AnimatedCardProps)
       accessibilityRole="button"
       accessibilityLabel={`${title} ${amount}`}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(14, 123, 228, 0.15)', foreground: true }}
+      android_ripple={ripple}
       style={styles.card}
     >
       <Animated.View style={[styles.iconCircle, { transform: [{ scale: pulse }] }]}>
         <Image source={imageAsset(iconPath)} style={styles.icon} />
       </Animated.View>
-      <MyText text={title} size={10} weight={700} color="#000000" align="left" style={styles.title} />
-      <MyText text={amount} size={10} weight={600} color="#000000" align="left" style={styles.amount} />
+      <MyText text={title} size={10} weight={700} color={colors.black} align="left" style={styles.title} />
+      <MyText text={amount} size={10} weight={600} color={colors.black} align="left" style={styles.amount} />
     </Pressable>
   );
 }
 
+const ripple = { color: colors.brandAt15, foreground: true };
+
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: colors.blackAt12,
     paddingHorizontal: 30,
-    paddingVertical: 20,
-    boxShadow: '2px 4px 8px 0px rgba(14, 123, 228, 0.5)',
+    paddingVertical: space.xl,
+    boxShadow: `2px 4px 8px 0px ${colors.brandAt50}`,
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
   },
-  iconCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: brandAt20, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: { width: 56, height: 56, borderRadius: radii.round, backgroundColor: colors.brandAt20, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 28, height: 28 },
   title: { marginTop: 15 },
   amount: { marginTop: 6 },

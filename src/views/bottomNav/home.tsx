@@ -7,19 +7,19 @@ import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
 import { nextPage } from '../../helper/helper';
-import { AppColors, brandAt20 } from '../../helper/mycolors';
 import type { BuyPlanModel } from '../../models/BuyPlanModel';
 import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
-import { RefreshIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons/Icon';
 import { MenuItemCard } from '../../widgets/MenuItemCard';
 import { MyText } from '../../widgets/mytext';
-import { space } from '../../widgets/theme';
+import { colors, radii, space } from '../../widgets/theme';
 import { AnimatedCard } from './AnimatedCard';
 import { quickActions, quickActionTargets, tileTargets } from './homeTargets';
 
 const useNativeDriver = Platform.OS !== 'web';
 const refreshTurnMs = 2000;
 const refreshShownMs = 5000;
+const refreshIconSize = 24;
 
 // Reloads the member and the active investments for the stored id, or the
 // current member's when none is stored yet.
@@ -40,11 +40,11 @@ const HomeHeader = observer(function HomeHeader({ onRefresh, turning, turn }: {
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
-        <MyText text={name.slice(0, 1)} size={24} weight={700} color={AppColors.appmaincolor} align="center" />
+        <MyText text={name.slice(0, 1)} size={24} weight={700} color={colors.brand} align="center" />
       </View>
       <View style={styles.names}>
-        <MyText text={name} size={15} weight={700} color="#000000" align="left" />
-        <MyText text={user?.email ?? ''} size={12} weight={400} color="#000000" align="left" />
+        <MyText text={name} size={15} weight={700} color={colors.black} align="left" />
+        <MyText text={user?.email ?? ''} size={12} weight={400} color={colors.black} align="left" />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -54,7 +54,7 @@ const HomeHeader = observer(function HomeHeader({ onRefresh, turning, turn }: {
         style={styles.refresh}
       >
         <Animated.View style={{ transform: [{ rotate: turn }] }}>
-          <RefreshIcon color="#FFFFFF" />
+          <Icon name="refresh" size={refreshIconSize} color={colors.white} />
         </Animated.View>
       </Pressable>
     </View>
@@ -86,7 +86,7 @@ const collectReward = (record: BuyPlanModel) => void BuyPlanControler.instance.c
 
 const ActivePlans = observer(function ActivePlans() {
   const { isLoading, buyPlanList } = BuyPlanControler.instance;
-  if (isLoading.value) return <ActivityIndicator size="large" color={AppColors.appmaincolor} style={styles.spinner} />;
+  if (isLoading.value) return <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} />;
   if (buyPlanList.length > 0) {
     // A record without an id reads as id 0, so the position keeps keys apart.
     return (
@@ -99,7 +99,7 @@ const ActivePlans = observer(function ActivePlans() {
   }
   return (
     <View style={styles.emptyBox}>
-      <MyText text="No active investment found" size={14} weight={400} color="#000000" align="center" />
+      <MyText text="No active investment found" size={14} weight={400} color={colors.black} align="center" />
     </View>
   );
 });
@@ -176,7 +176,7 @@ export function Home() {
               </View>
             ))}
           </View>
-          <MyText text="Active Invest" size={16} weight={700} color="#000000" align="left" style={styles.heading} />
+          <MyText text="Active Invest" size={16} weight={700} color={colors.black} align="left" style={styles.heading} />
           <ActivePlans />
         </View>
       </ScrollView>
@@ -185,25 +185,26 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brandAt20 },
+  screen: { flex: 1, backgroundColor: colors.brandAt20 },
   content: { flexGrow: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  names: { flex: 1, marginHorizontal: 12 },
-  refresh: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: space.l },
+  avatar: { width: 60, height: 60, borderRadius: radii.round, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  names: { flex: 1, marginHorizontal: space.m },
+  refresh: { width: 50, height: 50, borderRadius: radii.round, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
+    padding: space.l,
   },
-  lower: { paddingHorizontal: 16, paddingBottom: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8, marginTop: -8 },
-  tileCell: { width: '50%', padding: 8 },
-  quickRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8, marginTop: 8 },
-  quickCell: { width: '25%', padding: 8 },
-  heading: { marginTop: 16, marginBottom: 12 },
-  spinner: { marginVertical: 20 },
+  lower: { paddingHorizontal: space.l, paddingBottom: space.xxl },
+  // Each cell carries half the 16-unit gap on every side; the grid takes it back at its edges.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space.s, marginTop: -space.s },
+  tileCell: { width: '50%', padding: space.s },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space.s, marginTop: space.s },
+  quickCell: { width: '25%', padding: space.s },
+  heading: { marginTop: space.l, marginBottom: space.m },
+  spinner: { marginVertical: space.xl },
   plans: { gap: space.m },
-  emptyBox: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 5, padding: 20, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.06)' },
+  emptyBox: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: radii.s, padding: space.xl, borderWidth: 1, borderColor: colors.blackAt6 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { brandAt20 } from '../../helper/mycolors';
+import { colors } from '../../widgets/theme';
 import { TitleBar } from '../../widgets/TitleBar';
 
 // The "Plan" tab: the plan catalogue's page.
@@ -14,6 +14,6 @@ export function Plan() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brandAt20 },
+  screen: { flex: 1, backgroundColor: colors.brandAt20 },
   body: { flex: 1 },
 });

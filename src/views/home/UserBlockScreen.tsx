@@ -2,13 +2,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { lottieAsset } from '../../assets';
 import { LottieAnimation } from '../../widgets/LottieAnimation';
 import { MyText } from '../../widgets/mytext';
+import { colors, space } from '../../widgets/theme';
 
 const rejected = lottieAsset('assets/OCL Rejected.json');
 
 // The dead end for a member the backend marks as blocked.
 export function UserBlockScreen() {
   const { width } = useWindowDimensions();
-  const shownWidth = Math.min(rejected.w, width - 40);
+  const shownWidth = Math.min(rejected.w, width - 2 * pageMargin);
   return (
     <View style={styles.page}>
       <LottieAnimation
@@ -17,12 +18,14 @@ export function UserBlockScreen() {
         autoPlay
         style={{ width: shownWidth, height: (shownWidth * rejected.h) / rejected.w }}
       />
-      <MyText text="Access blocked by Admin" size={16} weight={400} color="#000000" align="center" style={styles.text} />
+      <MyText text="Access blocked by Admin" size={16} weight={400} color={colors.black} align="center" style={styles.text} />
     </View>
   );
 }
 
+const pageMargin = space.xl;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', padding: pageMargin },
   text: { marginTop: 50 },
 });

@@ -1,30 +1,28 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { imageAsset, type ImageAssetPath } from '../../assets';
 import { DepositControler } from '../../controlers/DepositControler';
 import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
-import { AppColors } from '../../helper/mycolors';
 import { messaging } from '../../platform/messaging';
+import { Icon, type IconName } from '../../widgets/icons/Icon';
 import { MyText } from '../../widgets/mytext';
+import { colors, sizes, space } from '../../widgets/theme';
 import { Home } from '../bottomNav/home';
 import { Menu } from '../bottomNav/menu/menu';
 import { Plan } from '../bottomNav/plan';
 
 interface TabItem {
   readonly label: string;
-  readonly icon: ImageAssetPath;
+  readonly icon: IconName;
 }
 
 const tabItems: readonly TabItem[] = [
-  { label: 'Home', icon: 'assets/icons/homeforbottom.png' },
-  { label: 'Plan', icon: 'assets/icons/planforbottom.png' },
-  { label: 'Menu', icon: 'assets/icons/menuforbottom.png' },
+  { label: 'Home', icon: 'home' },
+  { label: 'Plan', icon: 'plan' },
+  { label: 'Menu', icon: 'menu' },
 ];
-
-const unselectedGrey = '#9E9E9E';
 
 // Subscribes this device to the push topic of the stored (or current) member.
 async function subscribeMemberTopic(): Promise<void> {
@@ -48,10 +46,10 @@ export function Homebottombar() {
   return (
     <View style={styles.screen}>
       <View style={styles.body}>{selected === 0 ? <Home /> : selected === 1 ? <Plan /> : <Menu />}</View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, barPadding) }]} accessibilityRole="tablist">
         {tabItems.map((item, index) => {
           const active = index === selected;
-          const tint = active ? AppColors.appmaincolor : unselectedGrey;
+          const tint = active ? colors.brand : colors.grey;
           return (
             <Pressable
               key={item.label}
@@ -61,7 +59,7 @@ export function Homebottombar() {
               onPress={() => setSelected(index)}
               style={styles.item}
             >
-              <Image source={imageAsset(item.icon)} style={[styles.icon, { tintColor: tint }]} />
+              <Icon name={item.icon} size={sizes.icon} color={tint} style={styles.icon} />
               <MyText text={item.label} size={12} weight={active ? 600 : 400} color={tint} align="center" />
             </Pressable>
           );
@@ -71,16 +69,18 @@ export function Homebottombar() {
   );
 }
 
+const barPadding = 6;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    paddingTop: 6,
+    borderTopColor: colors.line,
+    paddingTop: barPadding,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
-  icon: { width: 24, height: 24, marginBottom: 2 },
+  icon: { marginBottom: space.xxs },
 });

@@ -12,10 +12,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { lottieAsset } from '../../assets';
 import { nextPage } from '../../helper/helper';
-import { AppColors, brandAt50 } from '../../helper/mycolors';
-import { ForwardArrowIcon } from '../../widgets/icons';
+import { AppColors } from '../../helper/mycolors';
+import { Icon } from '../../widgets/icons/Icon';
 import { LottieAnimation } from '../../widgets/LottieAnimation';
 import { MyText } from '../../widgets/mytext';
+import { colors } from '../../widgets/theme';
 import { onboardingPages, type OnboardingPage } from './onboardingPages';
 import { ProgressRing } from './ProgressRing';
 
@@ -127,7 +128,7 @@ export function Onboardingscreens() {
           label={`Page ${page + 1} of ${onboardingPages.length}`}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onNext} style={styles.next}>
-          <ForwardArrowIcon color="#FFFFFF" />
+          <Icon name="forward" size={22} color={colors.white} />
         </Pressable>
       </View>
     </SafeAreaView>
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 20 },
   subtitle: { marginTop: 10 },
   bottom: { alignItems: 'center', paddingBottom: 32, paddingTop: 12 },
-  next: { position: 'absolute', top: 12 + 12.5, width: 55, height: 55, borderRadius: 28, backgroundColor: brandAt50, alignItems: 'center', justifyContent: 'center' },
+  next: { position: 'absolute', top: 12 + 12.5, width: 55, height: 55, borderRadius: 28, backgroundColor: colors.brandAt50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,8 +6,8 @@ import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
 import { closeAllPages } from '../../helper/helper';
-import { splashBlue } from '../../helper/mycolors';
 import { poppinsFamily } from '../../widgets/fonts';
+import { colors, radii } from '../../widgets/theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -47,7 +47,7 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: splashBlue, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 140, borderRadius: 20 },
-  title: { marginTop: 50, fontSize: 50, color: '#FFFFFF', fontFamily: poppinsFamily[700] },
+  page: { flex: 1, backgroundColor: colors.splash, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 140, height: 140, borderRadius: radii.xxl },
+  title: { marginTop: 50, fontSize: 50, color: colors.white, fontFamily: poppinsFamily[700] },
 });

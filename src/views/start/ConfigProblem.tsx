@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../helper/mycolors';
+import { colors, space, typeScale } from '../../widgets/theme';
 
 // Shown instead of the app when this build's settings are refused (for
 // example a release build pointed at a plain-HTTP backend), so that nothing
@@ -14,7 +14,7 @@ export function ConfigProblem({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.appmaincolor, marginBottom: 12 },
-  body: { fontSize: 14, color: '#000000' },
+  page: { flex: 1, justifyContent: 'center', padding: space.xxl, backgroundColor: colors.white },
+  title: { ...typeScale.title, color: colors.brand, marginBottom: space.m },
+  body: { ...typeScale.body, color: colors.black },
 });

@@ -16,6 +16,7 @@ export const glyphs = {
   arrowUp: ['M12 20V4', 'M6 10l6-6 6 6'],
   arrowDown: ['M12 4v16', 'M6 14l6 6 6-6'],
   chevronDown: ['M6 9l6 6 6-6'],
+  chevronRight: ['M9 6l6 6-6 6'],
   plus: ['M12 5v14', 'M5 12h14'],
   close: ['M6 6l12 12', 'M18 6L6 18'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js/max';
-import { AppColors } from '../../helper/mycolors';
 import { BottomSheet } from '../BottomSheet';
+import { colors, radii, sizes, space, typeScale } from '../theme';
 import { countryList, filterCountries, type Country } from './countries';
 
 export interface CountryPickerSheetProps {
@@ -75,6 +75,7 @@ export function CountryPickerSheet({ visible, selected, onSelect, onClose }: Cou
         value={query}
         onChangeText={setQuery}
         placeholder="Search country"
+        placeholderTextColor={colors.hint}
         accessibilityLabel="Search country"
         autoCorrect={false}
         style={styles.search}
@@ -96,20 +97,21 @@ export function CountryPickerSheet({ visible, selected, onSelect, onClose }: Cou
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '700', color: '#000000', marginBottom: 10 },
+  title: { ...typeScale.heading, color: colors.black, marginBottom: 10 },
   search: {
-    minHeight: 44,
+    ...typeScale.body,
+    minHeight: sizes.touch,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    marginBottom: 8,
+    borderColor: colors.line,
+    borderRadius: radii.m,
+    paddingHorizontal: space.m,
+    marginBottom: space.s,
+    color: colors.text,
   },
-  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  chosenRow: { backgroundColor: 'rgba(14, 123, 228, 0.1)', borderRadius: 8 },
+  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.s },
+  chosenRow: { backgroundColor: colors.brandAt10, borderRadius: radii.m },
   flag: { fontSize: 22, width: 36 },
-  name: { flex: 1, fontSize: 15, color: '#212121' },
-  code: { fontSize: 15, color: AppColors.appmaincolor, fontWeight: '600' },
-  empty: { textAlign: 'center', color: '#757575', paddingVertical: 24 },
+  name: { ...typeScale.body, flex: 1, color: colors.text },
+  code: { ...typeScale.bodyStrong, color: colors.brand },
+  empty: { ...typeScale.body, textAlign: 'center', color: colors.textMuted, paddingVertical: space.xxl },
 });

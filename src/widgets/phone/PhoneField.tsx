@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js/max';
-import { AppColors } from '../../helper/mycolors';
 import { entryBox } from '../entryBox';
 import { poppinsFamily } from '../fonts';
+import { Icon } from '../icons/Icon';
+import { colors, sizes, space, typeScale } from '../theme';
 import { countryByCode, type Country } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { phoneError, readPhoneInput, type PhoneReport } from './phoneNumber';
@@ -21,6 +22,7 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
   const [country, setCountry] = useState<Country>(() => countryByCode(initialCountry));
   const [digits, setDigits] = useState('');
   const [picking, setPicking] = useState(false);
+  const [focused, setFocused] = useState(false);
   const mark = useMemo(() => phoneError(digits, country.code), [digits, country]);
 
   const changeNumber = useCallback(
@@ -47,7 +49,7 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
 
   return (
     <View>
-      <View style={[styles.box, mark !== null && styles.markedBox]}>
+      <View style={[styles.box, focused && styles.focusedBox, mark !== null && styles.markedBox]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
@@ -56,12 +58,15 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
         >
           <Text style={styles.flag}>{country.flag}</Text>
           <Text style={styles.callingCode}>+{country.callingCode}</Text>
-          <Text style={styles.chevron}>▾</Text>
+          <Icon name="chevronDown" size={chevronSize} color={colors.brand} style={styles.chevron} />
         </Pressable>
         <TextInput
           value={digits}
           onChangeText={changeNumber}
           placeholder={hint}
+          placeholderTextColor={colors.hint}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           accessibilityLabel={hint}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
@@ -79,13 +84,17 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
   );
 }
 
+const chevronSize = 16;
+
 const styles = StyleSheet.create({
   box: { ...entryBox, borderWidth: 1, borderColor: 'transparent' },
-  markedBox: { borderColor: '#D32F2F' },
-  country: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 12 },
+  focusedBox: { borderColor: colors.brand },
+  markedBox: { borderColor: colors.danger },
+  country: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch, minWidth: sizes.touch, paddingHorizontal: space.m },
   flag: { fontSize: 20, marginRight: 6 },
-  callingCode: { fontSize: 15, color: '#212121', fontFamily: poppinsFamily[500] },
-  chevron: { fontSize: 14, color: AppColors.appmaincolor, marginLeft: 4 },
-  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 15, paddingRight: 12, color: '#212121', fontFamily: poppinsFamily[400] },
-  mark: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  callingCode: { fontSize: 15, color: colors.text, fontFamily: poppinsFamily[500] },
+  chevron: { marginLeft: space.xs },
+  // The field draws its own focus border, so the browser's outline is turned off.
+  input: { flex: 1, minWidth: 0, minHeight: sizes.touch, fontSize: 15, paddingRight: space.m, color: colors.text, fontFamily: poppinsFamily[400], outlineWidth: 0 },
+  mark: { ...typeScale.caption, color: colors.danger, marginTop: space.xs, marginLeft: space.m },
 });

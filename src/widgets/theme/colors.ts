@@ -35,6 +35,7 @@ export const colors = {
 
   scrim: 'rgba(0, 0, 0, 0.4)',
   overlayBox: 'rgba(0, 0, 0, 0.8)',
+  blackAt6: 'rgba(0, 0, 0, 0.06)',
   blackAt12: 'rgba(0, 0, 0, 0.12)',
   shadow: 'rgba(0, 0, 0, 0.1)',
 } as const;

@@ -1,7 +1,7 @@
 // Spacing, corner radii and sizes that recur across screens.
 export const space = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
-export const radii = { s: 5, m: 10, l: 12, xl: 18, round: 999 } as const;
+export const radii = { s: 5, m: 10, l: 12, xl: 18, xxl: 20, round: 999 } as const;
 
 export const sizes = {
   /** The smallest touch target on either platform. */

@@ -1,8 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { imageAsset } from '../../../assets';
-import { brandAt20 } from '../../../helper/mycolors';
+import { Icon } from '../../../widgets/icons/Icon';
 import { MyText } from '../../../widgets/mytext';
+import { colors, radii, sizes, space } from '../../../widgets/theme';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { signOut } from './signOut';
 
@@ -20,8 +21,8 @@ export function Menu() {
             style={styles.row}
           >
             <Image source={imageAsset('assets/icons/out.png')} style={styles.icon} />
-            <MyText text="Sign Out" size={15} weight={500} color="#000000" align="left" style={styles.title} />
-            <View style={styles.arrow} />
+            <MyText text="Sign Out" size={15} weight={500} color={colors.black} align="left" style={styles.title} />
+            <Icon name="chevronRight" size={20} color={colors.grey} />
           </Pressable>
         </View>
       </ScrollView>
@@ -30,25 +31,17 @@ export function Menu() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brandAt20 },
-  list: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.brandAt20 },
+  list: { padding: space.l },
+  card: { backgroundColor: colors.white, borderRadius: radii.l, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.line,
   },
-  icon: { width: 24, height: 24 },
+  icon: { width: sizes.icon, height: sizes.icon },
   title: { flex: 1, marginLeft: 14 },
-  arrow: {
-    width: 9,
-    height: 9,
-    borderTopWidth: 2,
-    borderRightWidth: 2,
-    borderColor: '#9E9E9E',
-    transform: [{ rotate: '45deg' }],
-  },
 });
