@@ -8,7 +8,8 @@ async function pick(): Promise<PickedImage | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  return { path: asset.uri, bytes: await new File(asset.uri).bytes() };
+  const file = new File(asset.uri);
+  return { path: asset.uri, size: asset.fileSize ?? file.size, read: () => file.bytes() };
 }
 
 export const imagePicker = {

@@ -10,9 +10,14 @@ async function pick(): Promise<PickedImage | null> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  const content = asset.file ?? (await (await fetch(asset.uri)).blob());
   const path = asset.file?.name || asset.fileName || 'image';
-  return { path, bytes: new Uint8Array(await content.arrayBuffer()) };
+  const file = asset.file;
+  if (file) return { path, size: file.size, read: async () => new Uint8Array(await file.arrayBuffer()) };
+  return {
+    path,
+    size: asset.fileSize ?? null,
+    read: async () => new Uint8Array(await (await fetch(asset.uri)).arrayBuffer()),
+  };
 }
 
 export const imagePicker = {
