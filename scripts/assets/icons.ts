@@ -29,11 +29,6 @@ const walletBody = `<path ${ink} d="M5.2 6.4 15.6 3a1.4 1.4 0 0 1 1.8.9l.8 2.5z"
 const arrowDown = 'M12 3.2v13.2m-6-5.8 6 6.2 6-6.2';
 const arrowUp = 'M12 20.8V7.6m-6 5.8 6-6.2 6 6.2';
 
-/** Solid bars with round corners, each given as [x, y, width, height]. */
-function bars(boxes: readonly (readonly [number, number, number, number])[]): string {
-  return boxes.map(([x, y, w, h]) => `<rect ${ink} x="${x}" y="${y}" width="${w}" height="${h}" rx="1.3"/>`).join('');
-}
-
 /** A disc with an arrow cut through it. */
 function circledArrow(id: string, arrow: string): string {
   return cut(
@@ -47,33 +42,6 @@ const document =
   '<path fill="#000" d="M6 2h8.6L20 7.4V20a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z"/>';
 
 export const glyphs: readonly Glyph[] = [
-  {
-    name: 'homeforbottom',
-    size: 24,
-    body: cut(
-      'home',
-      `<path ${ink} d="M12 2.6a1.6 1.6 0 0 1 1 .36l8.4 7a1.3 1.3 0 0 1-1.7 2L19 11.4V19.6A1.9 1.9 0 0 1 17.1 21.5H6.9A1.9 1.9 0 0 1 5 19.6v-8.2l-.7.56a1.3 1.3 0 0 1-1.7-2l8.4-7A1.6 1.6 0 0 1 12 2.6z"/>`,
-      '<rect x="9.6" y="13.8" width="4.8" height="8" rx="1.2"/>',
-    ),
-  },
-  {
-    name: 'planforbottom',
-    size: 24,
-    body: bars([
-      [3, 13, 4.6, 8.5],
-      [9.7, 8.5, 4.6, 13],
-      [16.4, 3.5, 4.6, 18],
-    ]),
-  },
-  {
-    name: 'menuforbottom',
-    size: 24,
-    body: bars([
-      [3, 4.8, 18, 2.6],
-      [3, 10.7, 18, 2.6],
-      [3, 16.6, 12, 2.6],
-    ]),
-  },
   {
     name: 'wallet',
     size: 28,
