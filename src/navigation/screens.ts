@@ -10,6 +10,7 @@ export type RootStackParamList = {
   PassChange: { user: UserModel; code: string };
   Homebottombar: undefined;
   UserBlockScreen: undefined;
+  Totalinvest: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -9,6 +9,7 @@ import { Login } from './auth/login';
 import { PassChange } from './auth/PassChange';
 import { SignUpScreen } from './auth/signup';
 import { Homebottombar } from './home/homebottombar';
+import { Totalinvest } from './home/totalinvest';
 import { UserBlockScreen } from './home/UserBlockScreen';
 import { Onboardingscreens } from './onboardingscreens/onboardingscreens';
 import { Splash } from './splash/splash';
@@ -26,6 +27,7 @@ export const appScreens: AppScreenTable = {
   PassChange,
   Homebottombar,
   UserBlockScreen,
+  Totalinvest,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

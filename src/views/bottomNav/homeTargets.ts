@@ -16,5 +16,7 @@ export const quickActions: readonly QuickAction[] = [
 
 // The screens that the tiles and quick actions open, for those already part
 // of the app; a tap on any other does nothing.
-export const tileTargets: Partial<Record<TileScreen, Screen>> = {};
+export const tileTargets: Partial<Record<TileScreen, Screen>> = {
+  Totalinvest: { name: 'Totalinvest' },
+};
 export const quickActionTargets: Partial<Record<string, Screen>> = {};
