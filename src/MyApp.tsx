@@ -12,6 +12,7 @@ import { debugLog } from './log/debugLog';
 import { errorText } from './controlers/errorText';
 import { firstScreen } from './navigation/firstScreen';
 import { LoadingOverlayHost } from './widgets/LoadingOverlayHost';
+import { colors } from './widgets/theme';
 import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import type { Screen } from './navigation/screens';
 import { launchAddress } from './platform/launchAddress';
@@ -20,9 +21,8 @@ import { AppStack } from './views/appScreens';
 export const appTitle = 'Corvane ';
 
 // Colours of the navigation frame from the deep purple seed; screens draw their own.
-const seed = '#673AB7';
-const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: seed } };
-const darkTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, primary: seed } };
+const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.seed } };
+const darkTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, primary: colors.seed } };
 
 // The long-lived controllers, in their fixed order, each its shared instance.
 function registerControllers(): void {
