@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { AppColors } from '../../helper/mycolors';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { UserModel } from '../../models/UserModel';
-import { MyText } from '../../widgets/mytext';
+import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
 
 export interface AccountCardProps {
   account: UserModel;
@@ -20,26 +19,28 @@ function AccountCardView({ account, onChoose }: AccountCardProps) {
       onPress={() => onChoose(account)}
       style={styles.card}
     >
-      <MyText text={name} size={16} weight={700} color="#000000" align="left" />
-      <MyText text={email} size={14} weight={400} color="#424242" align="left" />
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.email} numberOfLines={1}>
+        {email}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: 56,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    minHeight: sizes.touch + space.m,
+    backgroundColor: colors.white,
+    borderRadius: radii.l,
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
     justifyContent: 'center',
-    shadowColor: AppColors.appmaincolor,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    boxShadow: `0px 2px 6px 0px ${colors.brandAt20}`,
   },
+  name: { ...typeScale.bodyStrong, fontFamily: typeScale.button.fontFamily, color: colors.black },
+  email: { ...typeScale.label, fontFamily: typeScale.body.fontFamily, color: colors.textSoft },
 });
 
 export const AccountCard = memo(AccountCardView);

@@ -1,15 +1,17 @@
-import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
 import { closeAllPages } from '../../helper/helper';
 import { LoadingOverlay } from '../../overlay/LoadingOverlay';
-import { AppColors } from '../../helper/mycolors';
 import type { RootStackParamList } from '../../navigation/screens';
+import { FormArea } from '../../widgets/FormArea';
+import { FormScreen } from '../../widgets/FormScreen';
 import { MyBtn } from '../../widgets/myBtn';
-import { EyeToggle } from './EyeToggle';
+import { PasswordField } from '../../widgets/PasswordField';
+import { TextField } from '../../widgets/TextField';
+import { colors, sizes, space } from '../../widgets/theme';
 import { checkPasswordReset } from './passwordReset';
-import { RecoveryEntry } from './RecoveryEntry';
 import { RecoveryLead } from './RecoveryLead';
 import { RecoveryTitleBar } from './RecoveryTitleBar';
 
@@ -17,14 +19,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PassChange'>;
 
 // Takes the mailed code and a new password for the confirmed account. It
 // replaced the search screen, so closing it leads back to the login screen.
+// A new password is a secret: both entries stay hidden until the member asks to see them.
 export function PassChange({ navigation, route }: Props) {
   const { user, code: mailedCode } = route.params;
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  // A new password is a secret: hidden until the member asks to see it.
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
+  const passwordEntry = useRef<TextInput>(null);
+  const confirmEntry = useRef<TextInput>(null);
 
   const submit = () => {
     const result = checkPasswordReset({ code, password, confirmPassword }, user, mailedCode);
@@ -38,40 +40,51 @@ export function PassChange({ navigation, route }: Props) {
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closeAllPages({ name: 'Login' }));
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.screen}>
-      <RecoveryTitleBar title="Change Password" onBack={back} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <RecoveryLead text="Secure your account with a new password" />
+    <FormScreen header={<RecoveryTitleBar title="Change Password" onBack={back} />} contentStyle={styles.content}>
+      <RecoveryLead text="Secure your account with a new password" />
+      <FormArea onSubmit={submit}>
         <View style={styles.entries}>
-          <RecoveryEntry hint="Enter OTP" value={code} onChange={setCode} />
-          <RecoveryEntry
-            hint="Enter New Password"
+          <TextField
+            placeholder="Enter OTP"
+            value={code}
+            onChangeText={setCode}
+            autoComplete="one-time-code"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordEntry.current?.focus()}
+          />
+          <PasswordField
+            ref={passwordEntry}
+            placeholder="Enter New Password"
+            field="new password"
             value={password}
-            onChange={setPassword}
-            hidden={passwordHidden}
-            trailing={<EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} field="new password" />}
+            onChangeText={setPassword}
+            autoComplete="new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmEntry.current?.focus()}
           />
-          <RecoveryEntry
-            hint="Confirm Password"
+          <PasswordField
+            ref={confirmEntry}
+            placeholder="Confirm Password"
+            field="confirm password"
             value={confirmPassword}
-            onChange={setConfirmPassword}
-            hidden={confirmHidden}
-            trailing={
-              <EyeToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} field="confirm password" />
-            }
+            onChangeText={setConfirmPassword}
+            autoComplete="new-password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
           />
         </View>
-        <View style={styles.submit}>
-          <MyBtn label="Submit" color={AppColors.appmaincolor} width={160} height={48} onTap={submit} />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </FormArea>
+      <View style={styles.submit}>
+        <MyBtn label="Submit" color={colors.brand} width={submitWidth} height={sizes.buttonHeight} onTap={submit} />
+      </View>
+    </FormScreen>
   );
 }
 
+const submitWidth = sizes.buttonHeight * 3;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F6FB' },
-  content: { padding: 20, paddingBottom: 32 },
-  entries: { gap: 14 },
-  submit: { alignItems: 'center', marginTop: 24 },
+  content: { padding: space.xl, paddingBottom: space.xxxl },
+  entries: { gap: space.m },
+  submit: { alignItems: 'center', marginTop: space.xxl },
 });

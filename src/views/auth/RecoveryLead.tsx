@@ -1,19 +1,25 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { MyText } from '../../widgets/mytext';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, space, typeScale } from '../../widgets/theme';
 
 // "Recover Account" and the line that says what the screen is for.
 function RecoveryLeadView({ text }: { text: string }) {
   return (
     <View style={styles.lead}>
-      <MyText text="Recover Account" size={22} weight={700} color="#000000" align="left" />
-      <MyText text={text} size={14} weight={400} color="#616161" align="left" maxLines={2} />
+      <Text style={styles.heading} numberOfLines={1}>
+        Recover Account
+      </Text>
+      <Text style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  lead: { gap: 4, marginBottom: 18 },
+  lead: { gap: space.xs, marginBottom: space.l },
+  heading: { ...typeScale.title, fontFamily: typeScale.display.fontFamily, color: colors.black },
+  text: { ...typeScale.label, fontFamily: typeScale.body.fontFamily, color: colors.textMuted },
 });
 
 export const RecoveryLead = memo(RecoveryLeadView);

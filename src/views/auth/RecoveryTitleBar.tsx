@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../../helper/mycolors';
-import { MyText } from '../../widgets/mytext';
-import { AuthIcon } from './authIcons';
+import { IconButton } from '../../widgets/IconButton';
+import { colors, sizes, space, typeScale } from '../../widgets/theme';
 
 export interface RecoveryTitleBarProps {
   title: string;
@@ -15,19 +14,19 @@ function RecoveryTitleBarView({ title, onBack }: RecoveryTitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <AuthIcon name="back" color={AppColors.appmaincolor} size={22} />
-      </Pressable>
-      <MyText text={title} size={18} weight={600} color={AppColors.appmaincolor} align="center" style={styles.title} />
-      <View style={styles.back} />
+      <IconButton icon="back" label="Back" color={colors.brand} onPress={onBack} />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56, backgroundColor: '#FFFFFF' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs, minHeight: sizes.titleBarHeight, backgroundColor: colors.white },
+  side: { width: sizes.touch },
+  title: { ...typeScale.heading, color: colors.brand, textAlign: 'center', flex: 1 },
 });
 
 export const RecoveryTitleBar = memo(RecoveryTitleBarView);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../helper/mycolors';
-import { MyText } from '../../widgets/mytext';
-import { AuthIcon } from './authIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from '../../widgets/IconButton';
+import { Icon } from '../../widgets/icons/Icon';
+import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
 
 export interface SignUpHeaderProps {
   onBack: () => void;
@@ -12,48 +12,39 @@ export interface SignUpHeaderProps {
 function SignUpHeaderView({ onBack }: SignUpHeaderProps) {
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <AuthIcon name="back" color="#000000" size={22} />
-      </Pressable>
+      <IconButton icon="back" label="Back" color={colors.black} onPress={onBack} style={styles.back} />
       <View style={styles.badge}>
-        <AuthIcon name="addPerson" color="#FFFFFF" size={34} />
+        <Icon name="addPerson" size={badgeIcon} color={colors.white} />
       </View>
-      <MyText text="Create an account" size={26} weight={700} color="#000000" align="center" />
-      <MyText
-        text={'To create an account, please enter your valid\ninformation below'}
-        size={13}
-        weight={400}
-        color="#616161"
-        align="center"
-        // Two lines by design; a third keeps the last words when the first wraps on a narrow phone.
-        maxLines={3}
-        style={styles.lead}
-      />
+      <Text style={styles.title} numberOfLines={1}>
+        Create an account
+      </Text>
+      {/* Two lines by design; a third keeps the last words when the first wraps on a narrow phone. */}
+      <Text style={styles.lead} numberOfLines={3}>
+        {'To create an account, please enter your valid\ninformation below'}
+      </Text>
     </View>
   );
 }
 
+const badgeSide = sizes.touch + space.xxxl - space.xs;
+const badgeIcon = sizes.icon + space.s;
+
 const styles = StyleSheet.create({
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { backgroundColor: colors.white },
   badge: {
     alignSelf: 'center',
-    width: 72,
-    height: 72,
-    borderRadius: 18,
-    backgroundColor: AppColors.appmaincolor,
+    width: badgeSide,
+    height: badgeSide,
+    borderRadius: radii.xl,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
-    marginBottom: 16,
+    marginTop: space.s,
+    marginBottom: space.l,
   },
-  lead: { marginTop: 6, marginBottom: 20 },
+  title: { ...typeScale.display, color: colors.black, textAlign: 'center' },
+  lead: { ...typeScale.small, color: colors.textSoft, textAlign: 'center', marginTop: space.xs, marginBottom: space.xl },
 });
 
 export const SignUpHeader = memo(SignUpHeaderView);

@@ -1,19 +1,21 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
 import { closePage } from '../../helper/helper';
 import { LoadingOverlay } from '../../overlay/LoadingOverlay';
-import { AppColors } from '../../helper/mycolors';
 import { drawOtpCode, sendOtpMail } from '../../controlers/otpMail';
 import { memberAction } from '../../controlers/memberAction';
 import type { RootStackParamList } from '../../navigation/screens';
 import type { UserModel } from '../../models/UserModel';
 import { AlertDialog } from '../../widgets/AlertDialog';
+import { FormArea } from '../../widgets/FormArea';
+import { FormScreen } from '../../widgets/FormScreen';
 import { MyBtn } from '../../widgets/myBtn';
+import { TextField } from '../../widgets/TextField';
+import { colors, sizes, space } from '../../widgets/theme';
 import { AccountCard } from './AccountCard';
-import { RecoveryEntry } from './RecoveryEntry';
 import { RecoveryLead } from './RecoveryLead';
 import { RecoveryTitleBar } from './RecoveryTitleBar';
 import { useFadeIn } from './useFadeIn';
@@ -47,11 +49,18 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
   };
 
   // Only the code whose mail went out is handed on, to the screen that takes it.
+  // A code is drawn only when its mail goes out: a confirmation while a mail
+  // is still being sent draws and sends nothing.
   const genrateOTP = async (account: UserModel) => {
-    const drawn = drawOtpCode();
-    const sent = await memberAction('otp send', () => sendOtpMail(account.email ?? '', drawn, recoverySubject), {
-      status: 'sending otp',
-    });
+    let drawn = '';
+    const sent = await memberAction(
+      'otp send',
+      () => {
+        drawn = drawOtpCode();
+        return sendOtpMail(account.email ?? '', drawn, recoverySubject);
+      },
+      { status: 'sending otp' },
+    );
     if (!sent) return;
     LoadingOverlay.showToast('OTP send');
     closePage({ name: 'PassChange', params: { user: account, code: drawn } });
@@ -73,8 +82,7 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closePage({ name: 'Login' }));
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.screen}>
-      <RecoveryTitleBar title="Forget Password" onBack={back} />
+    <FormScreen scroll={false} header={<RecoveryTitleBar title="Forget Password" onBack={back} />}>
       <Animated.View style={[styles.body, { opacity }]}>
         <FlatList
           data={controller.userList.items}
@@ -84,13 +92,22 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           ListHeaderComponent={
-            <View style={styles.form}>
-              <RecoveryLead text="Enter your email to find your account." />
-              <RecoveryEntry hint="Enter your email" value={email} onChange={setEmail} />
-              <View style={styles.submit}>
-                <MyBtn label="Submit" color={AppColors.appmaincolor} width={160} height={48} onTap={search} />
+            <FormArea onSubmit={search}>
+              <View style={styles.form}>
+                <RecoveryLead text="Enter your email to find your account." />
+                <TextField
+                  placeholder="Enter your email"
+                  value={email}
+                  onChangeText={setEmail}
+                  autoComplete="email"
+                  returnKeyType="search"
+                  onSubmitEditing={search}
+                />
+                <View style={styles.submit}>
+                  <MyBtn label="Submit" color={colors.brand} width={submitWidth} height={sizes.buttonHeight} onTap={search} />
+                </View>
               </View>
-            </View>
+            </FormArea>
           }
         />
       </Animated.View>
@@ -103,15 +120,16 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
         ]}
         onDismiss={dismissDialog}
       />
-    </KeyboardAvoidingView>
+    </FormScreen>
   );
 });
 
+const submitWidth = sizes.buttonHeight * 3;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F6FB' },
   body: { flex: 1 },
-  list: { padding: 20, paddingBottom: 32 },
-  form: { marginBottom: 20 },
-  submit: { alignItems: 'center', marginTop: 20 },
-  gap: { height: 10 },
+  list: { padding: space.xl, paddingBottom: space.xxxl },
+  form: { marginBottom: space.xl },
+  submit: { alignItems: 'center', marginTop: space.xl },
+  gap: { height: space.s },
 });

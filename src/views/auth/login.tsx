@@ -1,111 +1,92 @@
-import { useCallback, useState } from 'react';
-import {
-  Animated,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { imageAsset } from '../../assets';
 import { UserControler } from '../../controlers/UserControler';
 import { nextPage } from '../../helper/helper';
-import { AppColors } from '../../helper/mycolors';
 import type { RootStackParamList } from '../../navigation/screens';
-import { asTypedInput } from '../../widgets/asTypedInput';
+import { FormCheckBox } from '../../widgets/CheckBox';
+import { FormArea } from '../../widgets/FormArea';
+import { FormScreen } from '../../widgets/FormScreen';
+import { Icon } from '../../widgets/icons/Icon';
 import { MyBtn } from '../../widgets/myBtn';
-import { MyText } from '../../widgets/mytext';
-import { AuthIcon } from './authIcons';
-import { FormCheckBox } from './FormCheckBox';
+import { PasswordField } from '../../widgets/PasswordField';
+import { TextField } from '../../widgets/TextField';
+import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
 import { useStaggeredFade } from './useStaggeredFade';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 const fadeDelaysMs = [300, 500, 700] as const;
 const fadeDurationMs = 800;
-const hintColor = '#9E9E9E';
 
 export function Login({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
   const [controller1, controller2, controller3] = useStaggeredFade(fadeDelaysMs, fadeDurationMs);
+  const passwordEntry = useRef<TextInput>(null);
 
   const signIn = useCallback(() => {
     void UserControler.instance.login({ email: userName, pass: password });
   }, [userName, password]);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <View style={styles.walletCircle}>
-            <Image source={imageAsset('assets/icons/wallet.png')} style={styles.walletIcon} />
-          </View>
-          <MyText text="Welcome Back" size={26} weight={700} color="#FFFFFF" align="center" />
-          <MyText
-            text={'We happy to see you here again enter your username\nand password'}
-            size={13}
-            weight={400}
-            color="#FFFFFF"
-            align="center"
-            // Two lines by design; a third keeps the last words when the first wraps on a narrow phone.
-            maxLines={3}
-            style={styles.subtitle}
-          />
+    <FormScreen insetTop={false} contentStyle={styles.content}>
+      <View style={[styles.header, { paddingTop: insets.top + headerTop }]}>
+        <View style={styles.walletCircle}>
+          <Icon name="wallet" size={walletSize} color={colors.brand} />
         </View>
+        <Text style={styles.title} numberOfLines={1}>
+          Welcome Back
+        </Text>
+        {/* Two lines by design; a third keeps the last words when the first wraps on a narrow phone. */}
+        <Text style={styles.subtitle} numberOfLines={3}>
+          {'We happy to see you here again enter your username\nand password'}
+        </Text>
+      </View>
 
+      <FormArea onSubmit={signIn}>
         <View style={styles.card}>
-          <Animated.View style={{ opacity: controller1 }}>
-            <MyText text="Sign In" size={22} weight={700} color="#000000" align="left" style={styles.heading} />
-            <View style={styles.field}>
-              <AuthIcon name="person" color={hintColor} size={22} />
-              <TextInput
-                accessibilityLabel="Username or Email"
-                placeholder="Username or Email"
-                placeholderTextColor={hintColor}
-                value={userName}
-                onChangeText={setUserName}
-                {...asTypedInput}
-                style={styles.input}
-              />
-            </View>
+          <Animated.View style={[styles.group, { opacity: controller1 }]}>
+            <Text style={styles.heading} numberOfLines={1}>
+              Sign In
+            </Text>
+            <TextField
+              placeholder="Username or Email"
+              value={userName}
+              onChangeText={setUserName}
+              leading={<Icon name="user" color={colors.hint} />}
+              autoComplete="username"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordEntry.current?.focus()}
+            />
           </Animated.View>
 
           <Animated.View style={{ opacity: controller2 }}>
-            <View style={styles.field}>
-              <AuthIcon name="lock" color={hintColor} size={22} />
-              <TextInput
-                accessibilityLabel="Password"
-                placeholder="Password"
-                placeholderTextColor={hintColor}
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={passwordHidden}
-                {...asTypedInput}
-                style={styles.input}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-                style={styles.eye}
-              >
-                <AuthIcon name={passwordHidden ? 'eyeOff' : 'eye'} color={hintColor} size={22} />
-              </Pressable>
-            </View>
+            <PasswordField
+              ref={passwordEntry}
+              placeholder="Password"
+              value={password}
+              onChangeText={setPassword}
+              leading={<Icon name="lock" color={colors.hint} />}
+              // Here the eye tells the state: crossed out while the password is hidden.
+              eyeShows="state"
+              eyeColor={colors.hint}
+              autoComplete="current-password"
+              returnKeyType="go"
+              onSubmitEditing={signIn}
+            />
           </Animated.View>
 
           <Animated.View style={{ opacity: controller3 }}>
             <View style={styles.row}>
               <View style={styles.remember}>
                 <FormCheckBox checked={rememberMe} onChange={setRememberMe} label="Remember me" />
-                <MyText text="Remember me" size={13} weight={400} color="#000000" align="left" />
+                <Text style={styles.rowText} numberOfLines={1}>
+                  Remember me
+                </Text>
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -113,75 +94,76 @@ export function Login({ navigation }: Props) {
                 onPress={() => nextPage({ name: 'Forgetpassword' })}
                 style={styles.textButton}
               >
-                <MyText text="Forget Password?" size={13} weight={600} color={AppColors.appmaincolor} align="right" />
+                <Text style={[styles.rowText, styles.forget]} numberOfLines={1}>
+                  Forget Password?
+                </Text>
               </Pressable>
             </View>
-            <MyBtn label="SIGN IN" color={AppColors.appmaincolor} width="100%" height={50} onTap={signIn} />
+            <MyBtn label="SIGN IN" color={colors.brand} width="100%" height={sizes.buttonHeight} onTap={signIn} />
           </Animated.View>
         </View>
+      </FormArea>
 
-        <Animated.View style={[styles.signUpLine, { opacity: controller3 }]}>
-          <MyText text="Don't have an account? " size={14} weight={400} color="#000000" align="left" />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Sign Up"
-            onPress={() => navigation.push('SignUpScreen', { referral: '' })}
-            style={styles.textButton}
-          >
-            <MyText text="Sign Up" size={14} weight={700} color={AppColors.appmaincolor} align="left" />
-          </Pressable>
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Animated.View style={[styles.signUpLine, { opacity: controller3 }]}>
+        <Text style={styles.lead}>Don&apos;t have an account? </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Sign Up"
+          onPress={() => navigation.push('SignUpScreen', { referral: '' })}
+          style={styles.textButton}
+        >
+          <Text style={[styles.lead, styles.link]}>Sign Up</Text>
+        </Pressable>
+      </Animated.View>
+    </FormScreen>
   );
 }
 
+const headerTop = space.xxxl * 2;
+const walletSize = sizes.touch;
+const walletCircle = sizes.touch * 2;
+// The card rises into the header panel by this much.
+const cardOverlap = space.xxxl + space.s;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F7FB' },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { paddingBottom: space.xxxl },
   header: {
-    backgroundColor: AppColors.appmaincolor,
-    borderBottomLeftRadius: 40,
-    borderBottomRightRadius: 40,
+    backgroundColor: colors.brand,
+    borderBottomLeftRadius: space.xxxl,
+    borderBottomRightRadius: space.xxxl,
     alignItems: 'center',
-    paddingTop: 64,
-    paddingBottom: 72,
-    paddingHorizontal: 20,
+    paddingBottom: cardOverlap + space.xxxl,
+    paddingHorizontal: space.xl,
   },
   walletCircle: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: '#FFFFFF',
+    width: walletCircle,
+    height: walletCircle,
+    borderRadius: radii.round,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.l,
   },
-  walletIcon: { width: 44, height: 44, tintColor: AppColors.appmaincolor },
-  subtitle: { marginTop: 8 },
+  title: { ...typeScale.display, color: colors.white, textAlign: 'center' },
+  subtitle: { ...typeScale.small, color: colors.white, textAlign: 'center', marginTop: space.s },
   card: {
-    marginTop: -40,
-    marginHorizontal: 20,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    padding: 20,
-    boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.08)',
+    marginTop: -cardOverlap,
+    marginHorizontal: space.l,
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    padding: space.l,
+    gap: space.m,
+    boxShadow: `0px 4px 12px 0px ${colors.shadow}`,
   },
-  heading: { marginBottom: 16 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 12,
-    paddingLeft: 12,
-    marginBottom: 14,
-    minHeight: 52,
-  },
-  input: { flex: 1, fontSize: 15, color: '#000000', paddingHorizontal: 10, paddingVertical: 12 },
-  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  signUpLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  group: { gap: space.m },
+  heading: { ...typeScale.title, color: colors.black },
+  // On a narrow phone "Forget Password?" moves under "Remember me" rather than cutting either.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.s },
+  remember: { flexDirection: 'row', alignItems: 'center', marginLeft: -space.s },
+  rowText: { ...typeScale.small, color: colors.black },
+  forget: { fontFamily: typeScale.bodyStrong.fontFamily, color: colors.brand },
+  textButton: { minHeight: sizes.touch, justifyContent: 'center', paddingHorizontal: space.xs },
+  signUpLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: space.xl },
+  lead: { ...typeScale.label, fontFamily: typeScale.body.fontFamily, color: colors.black },
+  link: { fontFamily: typeScale.button.fontFamily, color: colors.brand },
 });

@@ -1,21 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
 import { nextPage } from '../../helper/helper';
 import { LoadingOverlay } from '../../overlay/LoadingOverlay';
-import { AppColors } from '../../helper/mycolors';
 import { drawOtpCode, sendOtpMail } from '../../controlers/otpMail';
 import { memberAction } from '../../controlers/memberAction';
 import type { RootStackParamList } from '../../navigation/screens';
-import { poppinsFamily } from '../../widgets/fonts';
+import { FormCheckBox } from '../../widgets/CheckBox';
+import { FormArea } from '../../widgets/FormArea';
+import { FormScreen } from '../../widgets/FormScreen';
+import { Icon } from '../../widgets/icons/Icon';
 import { MyBtn } from '../../widgets/myBtn';
+import { PasswordField } from '../../widgets/PasswordField';
 import type { PhoneReport } from '../../widgets/phone/phoneNumber';
 import { PhoneField } from '../../widgets/phone/PhoneField';
-import { EyeToggle } from './EyeToggle';
-import { FormCheckBox } from './FormCheckBox';
-import { SignUpEntry } from './SignUpEntry';
+import { TextField } from '../../widgets/TextField';
+import { colors, sizes, space, typeScale } from '../../widgets/theme';
 import { SignUpHeader } from './SignUpHeader';
 import { checkSignUp } from './signUpForm';
 import { useCloseSignUp } from './useCloseSignUp';
@@ -23,10 +24,11 @@ import { useFadeIn } from './useFadeIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>;
 
+const brandIcon = (name: 'user' | 'mail' | 'pin' | 'lock' | 'addPerson') => <Icon name={name} color={colors.brand} />;
+
 // The registration form: the member proves the e-mail address with a code
 // that this screen draws and mails, then the account is created.
 export function SignUpScreen({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
   const opacity = useFadeIn(800);
   const close = useCloseSignUp(navigation);
 
@@ -41,11 +43,12 @@ export function SignUpScreen({ navigation, route }: Props) {
     nationalNumber: '',
     callingCode: '',
   });
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
   // The code most recently drawn; it lives and dies with this screen.
   const expectedCode = useRef<string | null>(null);
+  const lastNameEntry = useRef<TextInput>(null);
+  const confirmEntry = useRef<TextInput>(null);
+  const referralEntry = useRef<TextInput>(null);
 
   const changePhone = useCallback((report: PhoneReport) => {
     setPhone({ nationalNumber: report.nationalNumber, callingCode: report.callingCode });
@@ -56,11 +59,18 @@ export function SignUpScreen({ navigation, route }: Props) {
       LoadingOverlay.showToast('enter email');
       return;
     }
-    const drawn = drawOtpCode();
-    expectedCode.current = drawn;
-    if (await memberAction('otp send', () => sendOtpMail(email, drawn), { status: 'sending otp' })) {
-      LoadingOverlay.showToast('otp send');
-    }
+    // Drawn only when the mail goes out: a press while a mail is still being
+    // sent neither sends another nor replaces the code that mail carries.
+    const sent = await memberAction(
+      'otp send',
+      () => {
+        const drawn = drawOtpCode();
+        expectedCode.current = drawn;
+        return sendOtpMail(email, drawn);
+      },
+      { status: 'sending otp' },
+    );
+    if (sent) LoadingOverlay.showToast('otp send');
   };
 
   const signUp = () => {
@@ -72,91 +82,116 @@ export function SignUpScreen({ navigation, route }: Props) {
       LoadingOverlay.showToast(result.message);
       return;
     }
-    void UserControler.instance.register(result.body, result.referral, navigation);
+    void UserControler.instance.register(result.body, result.referral, close);
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.screen}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
-      >
-        <Animated.View style={{ opacity }}>
-          <SignUpHeader onBack={close} />
+    <FormScreen contentStyle={styles.content}>
+      <Animated.View style={{ opacity }}>
+        <SignUpHeader onBack={close} />
+        <FormArea onSubmit={signUp}>
           <View style={styles.entries}>
-            <SignUpEntry hint="First Name" icon="person" value={firstName} onChange={setFirstName} />
-            <SignUpEntry hint="Last Name" icon="person" value={lastName} onChange={setLastName} />
+            <TextField
+              placeholder="First Name"
+              leading={brandIcon('user')}
+              value={firstName}
+              onChangeText={setFirstName}
+              autoComplete="given-name"
+              returnKeyType="next"
+              onSubmitEditing={() => lastNameEntry.current?.focus()}
+            />
+            <TextField
+              ref={lastNameEntry}
+              placeholder="Last Name"
+              leading={brandIcon('user')}
+              value={lastName}
+              onChangeText={setLastName}
+              autoComplete="family-name"
+            />
             <PhoneField hint="Phone Number" onChanged={changePhone} />
-            <SignUpEntry hint="Email" icon="email" value={email} onChange={setEmail} />
+            <TextField
+              placeholder="Email"
+              leading={brandIcon('mail')}
+              value={email}
+              onChangeText={setEmail}
+              autoComplete="email"
+            />
             <View style={styles.codeRow}>
-              <View style={styles.codeEntry}>
-                <SignUpEntry hint="OTP" icon="pin" value={code} onChange={setCode} />
-              </View>
-              <MyBtn label="Send OTP" color={AppColors.appmaincolor} width={110} height={52} onTap={genrateOTP} />
+              <TextField
+                placeholder="OTP"
+                leading={brandIcon('pin')}
+                value={code}
+                onChangeText={setCode}
+                autoComplete="one-time-code"
+                style={styles.codeEntry}
+              />
+              <MyBtn label="Send OTP" color={colors.brand} width="auto" height={sizes.entryHeight} onTap={genrateOTP} />
             </View>
-            <SignUpEntry
-              hint="Password"
-              icon="lock"
+            <PasswordField
+              placeholder="Password"
+              leading={brandIcon('lock')}
               value={password}
-              onChange={setPassword}
-              hidden={passwordHidden}
-              trailing={<EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} field="password" />}
+              onChangeText={setPassword}
+              autoComplete="new-password"
+              returnKeyType="next"
+              onSubmitEditing={() => confirmEntry.current?.focus()}
             />
-            <SignUpEntry
-              hint="Confirm Password"
-              icon="lock"
+            <PasswordField
+              ref={confirmEntry}
+              placeholder="Confirm Password"
+              field="confirm password"
+              leading={brandIcon('lock')}
               value={confirmPassword}
-              onChange={setConfirmPassword}
-              hidden={confirmHidden}
-              trailing={
-                <EyeToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} field="confirm password" />
-              }
+              onChangeText={setConfirmPassword}
+              autoComplete="new-password"
+              returnKeyType="next"
+              onSubmitEditing={() => referralEntry.current?.focus()}
             />
-            <SignUpEntry hint="Referral code (optional)" icon="addPerson" value={referral} onChange={setReferral} />
+            <TextField
+              ref={referralEntry}
+              placeholder="Referral code (optional)"
+              leading={brandIcon('addPerson')}
+              value={referral}
+              onChangeText={setReferral}
+              autoComplete="off"
+              returnKeyType="go"
+              onSubmitEditing={signUp}
+            />
           </View>
-          <View style={styles.agreeRow}>
-            <FormCheckBox checked={agreed} onChange={setAgreed} label="I agree with the Policies" />
-            <Text style={styles.agreeText}>
-              I agree with the <Text style={styles.policies}>Policies</Text>
-            </Text>
-          </View>
-          <MyBtn label="SIGN UP" color={AppColors.appmaincolor} width="100%" height={52} onTap={signUp} />
-          <View style={styles.loginRow}>
-            <Text style={styles.loginLead}>Already have an account? </Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Login"
-              onPress={() => nextPage({ name: 'Login' })}
-              hitSlop={12}
-            >
-              <Text style={styles.loginLink}>Login</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </FormArea>
+        <View style={styles.agreeRow}>
+          <FormCheckBox checked={agreed} onChange={setAgreed} label="I agree with the Policies" />
+          <Text style={styles.agreeText}>
+            I agree with the <Text style={styles.policies}>Policies</Text>
+          </Text>
+        </View>
+        <MyBtn label="SIGN UP" color={colors.brand} width="100%" height={sizes.entryHeight} onTap={signUp} />
+        <View style={styles.loginRow}>
+          <Text style={styles.loginLead}>Already have an account? </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Login"
+            onPress={() => nextPage({ name: 'Login' })}
+            style={styles.link}
+          >
+            <Text style={[styles.loginLead, styles.loginLink]}>Login</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F6FB' },
-  content: { paddingHorizontal: 20 },
-  entries: { gap: 14 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  codeEntry: { flex: 1 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  agreeText: { fontFamily: poppinsFamily[400], fontSize: 13, color: '#424242', flexShrink: 1 },
-  policies: {
-    fontFamily: poppinsFamily[700],
-    color: AppColors.appmaincolor,
-    textDecorationLine: 'underline',
-  },
-  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18 },
-  loginLead: { fontFamily: poppinsFamily[400], fontSize: 14, color: '#424242' },
-  loginLink: {
-    fontFamily: poppinsFamily[700],
-    fontSize: 14,
-    color: AppColors.appmaincolor,
-    textDecorationLine: 'underline',
-  },
+  content: { paddingHorizontal: space.xl, paddingVertical: space.m },
+  entries: { gap: space.m },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  codeEntry: { flex: 1, minWidth: 0 },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space.m, marginLeft: -space.m },
+  agreeText: { ...typeScale.small, color: colors.textSoft, flexShrink: 1 },
+  policies: { fontFamily: typeScale.button.fontFamily, color: colors.brand, textDecorationLine: 'underline' },
+  loginRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: space.l },
+  loginLead: { ...typeScale.label, fontFamily: typeScale.body.fontFamily, color: colors.textSoft },
+  loginLink: { fontFamily: typeScale.button.fontFamily, color: colors.brand, textDecorationLine: 'underline' },
+  link: { minHeight: sizes.touch, justifyContent: 'center' },
 });

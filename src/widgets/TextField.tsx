@@ -1,0 +1,128 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { asTypedInput } from './asTypedInput';
+import { entryBox } from './entryBox';
+import { poppinsFamily } from './fonts';
+import { colors, radii, space, typeScale } from './theme';
+
+export interface TextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The grey hint shown while the field is empty. */
+  placeholder: string;
+  /** Drawn above the box. */
+  label?: string;
+  /** Drawn before the text, such as an icon. */
+  leading?: ReactNode;
+  /** Drawn after the text, such as the eye toggle or a fixed "USD" tag. */
+  trailing?: ReactNode;
+  /** The error mark under the box; null or absent shows none. */
+  error?: string | null;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The return key (Enter on the web): the next field, or the form's submission. */
+  onSubmitEditing?: () => void;
+  /** The field's spoken name; by default its label, else its hint. */
+  accessibilityLabel?: string;
+  editable?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  ref?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The one text field: a white rounded box with optional accessories, grey
+// hints, Poppins for what is typed, a brand-coloured border while it has
+// focus and a red one with the error mark below it. Entries are taken
+// exactly as typed: nothing is capitalised or corrected.
+export function TextField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  leading,
+  trailing,
+  error,
+  secureTextEntry = false,
+  keyboardType = asTypedInput.keyboardType,
+  returnKeyType,
+  onSubmitEditing,
+  accessibilityLabel,
+  editable = true,
+  autoComplete,
+  ref,
+  style,
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const marked = error !== undefined && error !== null && error.length > 0;
+  return (
+    <View style={style}>
+      {label === undefined ? null : <Text style={styles.label}>{label}</Text>}
+      <View style={[styles.box, focused && styles.focused, marked && styles.marked]}>
+        {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.hint}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          autoCapitalize={asTypedInput.autoCapitalize}
+          autoCorrect={asTypedInput.autoCorrect}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // Moving on to the next field keeps the keyboard up.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          editable={editable}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, leading !== undefined && styles.afterLeading, !editable && styles.readOnly]}
+        />
+        {trailing}
+      </View>
+      {marked ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...typeScale.label, color: colors.text, marginBottom: space.xs },
+  box: { ...entryBox, borderWidth: 1, borderColor: colors.line, borderRadius: radii.l },
+  focused: { borderColor: colors.brand },
+  marked: { borderColor: colors.danger },
+  leading: { paddingLeft: space.m },
+  input: {
+    flex: 1,
+    // Without these a browser input keeps its own width and pushes the
+    // trailing accessory out of the box on a narrow screen.
+    minWidth: 0,
+    flexShrink: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: space.m,
+    fontFamily: poppinsFamily[400],
+    fontSize: typeScale.body.fontSize,
+    color: colors.text,
+    // The border is the one focus style; the browser draws no outline of its own.
+    outlineWidth: 0,
+  },
+  afterLeading: { paddingLeft: space.s },
+  readOnly: { color: colors.textMuted },
+  error: { ...typeScale.caption, color: colors.danger, marginTop: space.xs, marginLeft: space.m },
+});
