@@ -1,16 +1,8 @@
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 import { colors, sizes } from '../theme';
 import { glyphs, type IconName } from './glyphs';
-
-export interface IconProps {
-  name: IconName;
-  /** Width and height in points; the glyph scales with its stroke. */
-  size?: number;
-  color?: string;
-  style?: StyleProp<ViewStyle>;
-}
+import type { IconProps } from './iconProps';
 
 // One glyph of our own set, drawn as vector paths so it stays sharp at any
 // size and density. Icons are decoration: the control around one carries
@@ -38,4 +30,4 @@ function IconView({ name, size = sizes.icon, color = colors.text, style }: IconP
 }
 
 export const Icon = memo(IconView);
-export type { IconName };
+export type { IconName, IconProps };
