@@ -5,16 +5,22 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 import { OverlayMarkLayer, useOverlayLayer } from './LoadingOverlayHost';
-import { colors, radii, space } from './theme';
+import { colors, radii, space, typeScale } from './theme';
 
 export interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
+  /** The bold heading under the drag handle; it stays in view while the content scrolls. */
+  title?: string;
+  /** Scrolls the content when it does not fit above the keyboard; the sheet then stops short of the top. */
+  scroll?: boolean;
 }
 
 // How far the handle must be dragged down to close the sheet.
@@ -22,7 +28,7 @@ const closeDragDistance = 60;
 
 // A modal sheet from the bottom: closed by dragging its handle down, a tap
 // on the backdrop, the system back action or Escape on the web.
-export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, title, scroll = false }: BottomSheetProps) {
   const layer = useOverlayLayer(visible);
   const drag = useMemo(
     () =>
@@ -40,11 +46,22 @@ export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.frame}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.backdrop} />
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, scroll && styles.scrollingSheet]}>
           <View {...drag.panHandlers} style={styles.handleArea} accessibilityLabel="Drag down to close">
             <View style={styles.handle} />
           </View>
-          {children}
+          {title === undefined ? null : (
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          )}
+          {scroll ? (
+            <ScrollView keyboardShouldPersistTaps="handled" bounces={false} style={styles.scrollArea}>
+              {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
         </View>
         <OverlayMarkLayer layer={layer} />
       </KeyboardAvoidingView>
@@ -62,6 +79,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingBottom: Platform.OS === 'web' ? space.xl : space.xxl + space.xs,
   },
+  scrollingSheet: { maxHeight: '90%' },
+  scrollArea: { flexGrow: 0 },
+  title: { ...typeScale.sheetTitle, color: colors.text, marginBottom: space.l },
   handleArea: { alignItems: 'center', justifyContent: 'center', height: 28 },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.lineStrong },
 });

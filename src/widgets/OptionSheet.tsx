@@ -15,10 +15,7 @@ export interface OptionSheetProps<T extends string> {
 // full-width button per option, in the given order. Dismissing it chooses nothing.
 export function OptionSheet<T extends string>({ visible, title, options, onChosen, onClose }: OptionSheetProps<T>) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+    <BottomSheet visible={visible} onClose={onClose} title={title}>
       <View style={styles.options}>
         {options.map((option) => (
           <OptionButton
@@ -51,7 +48,6 @@ function OptionButton({ option, onPress }: { option: string; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  title: { ...typeScale.sheetTitle, color: colors.text, marginBottom: space.l },
   options: { gap: space.s },
   option: {
     height: sizes.buttonHeight,
