@@ -3,6 +3,13 @@
 // web.
 export interface LaunchAddress {
   get(): Promise<string | null>;
+  /**
+   * The launch address has served its purpose (the sign-up it opened has
+   * closed): on the web the page address returns to the app's root without a
+   * new history entry, so a reload starts the app as from its root. A phone
+   * keeps no address to undo.
+   */
+  clear(): void;
 }
 
 export { launchAddress } from './launchAddress';

@@ -4,6 +4,9 @@ let address: string | null = null;
 
 export const launchAddress = {
   get: () => Promise.resolve(address),
+  clear: () => {
+    address = null;
+  },
 } satisfies LaunchAddress;
 
 // Test control: the address the next start sees.

@@ -4,4 +4,5 @@ import type { LaunchAddress } from './index';
 
 export const launchAddress = {
   get: () => getInitialURL(),
+  clear: () => undefined,
 } satisfies LaunchAddress;

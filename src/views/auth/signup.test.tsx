@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { renderStack, stackNames } from '../../../test/lib/stackRender';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { otpMailText } from '../../controlers/otpMail';
 import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
+import { launchAddress } from '../../platform/launchAddress';
+import { memoryLaunchAddress } from '../../platform/launchAddress/launchAddress.memory';
+import { memoryPreferences } from '../../platform/preferences/preferences.memory';
 
 const newMember = { id: 31, name: 'Ann Lee', email: 'ann@corvane.test', userBlock: false };
 
@@ -260,6 +264,64 @@ describe('closing the screen', () => {
     await sendCode(1);
     type('OTP', '1');
     await signUp();
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+  });
+});
+
+describe('leaving a sign-up opened from a referral address', () => {
+  const address = 'https://corvane.example/reference=DemoMember___17';
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let backListeners: BackListener[] = [];
+  const ways: Record<string, () => Promise<void>> = {
+    'the back arrow': async () => press('Back'),
+    // The platform calls the newest back listener first, until one takes the press.
+    'the system back action': async () => {
+      act(() => {
+        [...backListeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
+      });
+    },
+    'a successful registration': async () => {
+      fill(filled);
+      await sendCode(4);
+      type('OTP', '4');
+      await signUp();
+    },
+  };
+
+  // The address the app was opened through is spent once sign-up closes, so
+  // a reload starts from the app's root instead of opening sign-up again.
+  const launchAddressNow = () => launchAddress.get();
+
+  beforeEach(() => {
+    backListeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    memoryLaunchAddress.set(address);
+    backend.answers['GET /userInfo/7'] = { status: 200, body: { data: member() } };
+  });
+
+  it.each(Object.keys(ways))('by %s leads a newcomer to the login screen', async (way) => {
+    openSignUp(address, false);
+    await ways[way]?.();
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    await expect(launchAddressNow()).resolves.toBeNull();
+  });
+
+  it.each(Object.keys(ways))('by %s leads a member logged in on this phone through the splash to the main screen', async (way) => {
+    memoryPreferences.storeText('prafUserKey', '7');
+    openSignUp(address, false);
+    await ways[way]?.();
+    await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
+    expect(backend.to('/userInfo/7').length).toBeGreaterThanOrEqual(1);
+    await expect(launchAddressNow()).resolves.toBeNull();
+  });
+
+  it('pops back to the screen below for a logged-in member who opened it from there', async () => {
+    memoryPreferences.storeText('prafUserKey', '7');
+    openSignUp(address);
+    press('Back');
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
   });
 });
