@@ -1,0 +1,108 @@
+// Plans and investments: buying SILVER from the Plan tab, the new investment
+// on Home with the figures it changed, collecting its first reward once the
+// operator's clock has moved a day on, and the investments screen's toggle.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { demoLogin } from '../scripts/lib/demoLogins';
+import { journey, useJourneyEnv } from './harness';
+import { button, eventually, field, logIn, openLogin, seeText, text } from './steps';
+
+const env = useJourneyEnv();
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The figure a wallet tile shows, read from the tile itself. */
+async function tileAmount(page: Page, title: string): Promise<number> {
+  const tile = page.getByRole('button', { name: new RegExp(`^${title} -?\\d+\\.\\d\\d USD$`) }).filter({ visible: true });
+  await tile.first().waitFor();
+  const label = (await tile.first().getAttribute('aria-label')) ?? '';
+  const amount = /(-?\d+\.\d\d) USD$/.exec(label)?.[1];
+  assert.ok(amount !== undefined, `the ${title} tile reads "${label}"`);
+  return Number(amount);
+}
+
+async function tileShows(page: Page, title: string, wanted: number): Promise<void> {
+  await eventually(`the ${title} tile at ${wanted.toFixed(2)} USD`, async () => (await tileAmount(page, title)) === wanted);
+}
+
+/** Leaves Home and comes back, which runs its opening loads again. */
+async function reopenHome(page: Page): Promise<void> {
+  await tab(page, 'Plan').click();
+  await seeText(page, 'Investment Plan');
+  await tab(page, 'Home').click();
+  await seeText(page, 'Active Invest');
+}
+
+// Rows come newest first, so the first row's button is the newest investment's.
+const firstCollect = (page: Page): Locator => button(page, 'Collect Reward').first();
+
+async function faded(locator: Locator): Promise<boolean> {
+  return (await locator.getAttribute('aria-disabled')) === 'true';
+}
+
+const cents = (amount: number) => Math.round(amount * 100);
+
+journey('buy SILVER for 50, see it on Home with the new figures, and collect its first reward a day later', async () => {
+  const page = await openLogin(env);
+  await logIn(page, demoLogin.email, demoLogin.password);
+  const before = {
+    invest: await tileAmount(page, 'Total Invest'),
+    deposit: await tileAmount(page, 'Deposit Wallet'),
+    roi: await tileAmount(page, 'ROI Wallet'),
+  };
+  assert.ok(before.deposit >= 50, `the demo deposit wallet holds ${before.deposit}`);
+
+  await tab(page, 'Plan').click();
+  await button(page, 'Activate SILVER').click();
+  await seeText(page, 'Invest Money');
+  await field(page, 'Amount').fill('50');
+  await button(page, 'Submit').click();
+  await seeText(page, 'package purchased');
+  await eventually('the sheet closes', async () => (await text(page, 'Invest Money').filter({ visible: true }).count()) === 0);
+
+  await tab(page, 'Home').click();
+  await seeText(page, 'Investment : 50 USD');
+  await tileShows(page, 'Total Invest', (cents(before.invest) + 5000) / 100);
+  await tileShows(page, 'Deposit Wallet', (cents(before.deposit) - 5000) / 100);
+  assert.equal(await faded(firstCollect(page)), true, 'no reward is due on the day of purchase');
+
+  const moved = await env.operator('clock', '+1');
+  assert.equal(moved.code, 0, moved.output);
+  await reopenHome(page);
+  await seeText(page, 'Investment : 50 USD');
+  await eventually('Collect Reward in full colour', async () => !(await faded(firstCollect(page))));
+
+  const reloads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/filterBuyPlan') reloads.push(request.postData() ?? '');
+  });
+  await firstCollect(page).click();
+  await eventually('the active list reloads', async () => reloads.length === 1);
+  await seeText(page, 'Investment : 50 USD');
+  await eventually('the collected reward fades the button', async () => faded(firstCollect(page)));
+  assert.equal(await text(page, 'something went wrong tryagain later').count(), 0, 'no error mark');
+
+  await button(page, 'Refresh').click();
+  await tileShows(page, 'ROI Wallet', (cents(before.roi) + 50) / 100);
+});
+
+journey('"Total Invest" opens Investments; closing on "Completed Invest" brings the active list back on Home', async () => {
+  const page = await openLogin(env);
+  await logIn(page, demoLogin.email, demoLogin.password);
+  // The demo member's first plan (SILVER, 100) is completed; GOLD 300 runs.
+  await seeText(page, 'Investment : 300 USD');
+  assert.equal(await text(page, 'Investment : 100 USD').filter({ visible: true }).count(), 0, 'Home lists only active investments');
+
+  await page.getByRole('button', { name: /^Total Invest / }).click();
+  await seeText(page, 'Investments');
+  await seeText(page, 'Investment : 300 USD');
+  await tab(page, 'Completed Invest').click();
+  await seeText(page, 'Investment : 100 USD');
+  assert.equal(await text(page, 'Investment : 300 USD').filter({ visible: true }).count(), 0, 'only completed investments');
+  assert.equal(await button(page, 'Collect Reward').count(), 0, 'completed rows have no button');
+
+  await button(page, 'Back').click();
+  await seeText(page, 'Active Invest');
+  await seeText(page, 'Investment : 300 USD');
+  await eventually('Home lists no completed investment', async () => (await text(page, 'Investment : 100 USD').filter({ visible: true }).count()) === 0);
+});
