@@ -1,6 +1,68 @@
-// Flat config: Expo's rules plus a ban on `any` and on unused code.
+// Flat config: Expo's rules plus a ban on `any` and on unused code, and the
+// direction of the app's layers with no import cycle.
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Bottom to top. A layer may import its own files and those of the layers it
+// `uses`; `alsoUses` names single files of another layer it may import.
+// Everything else of the app is out of its reach. Globs are from the repo root.
+const layers = [
+  {
+    name: 'leaves',
+    files: ['src/config/**', 'src/log/**', 'src/paths/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*'],
+    uses: ['format'],
+  },
+  // Formats typed amounts into the JSON number forms, so it reads models/json.
+  { name: 'format', files: ['src/format/**'], uses: ['leaves'], alsoUses: ['src/models/json*'] },
+  { name: 'models', files: ['src/models/**'], uses: ['leaves', 'format'] },
+  { name: 'platform', files: ['src/platform/**'], uses: ['leaves', 'format', 'models'] },
+  { name: 'state', files: ['src/state/**'], uses: ['leaves', 'format'] },
+  { name: 'overlay', files: ['src/overlay/**'], uses: ['leaves', 'format'] },
+  // Route parameters carry records.
+  { name: 'navigation', files: ['src/navigation/**'], uses: ['leaves', 'format', 'models'] },
+  { name: 'helper', files: ['src/helper/helper.*'], uses: ['leaves', 'format', 'models', 'navigation', 'platform'] },
+  { name: 'push', files: ['src/helper/PushNotificationService.*'], uses: ['leaves', 'format', 'models', 'platform'] },
+  {
+    name: 'controlers',
+    files: ['src/controlers/**'],
+    uses: ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper'],
+  },
+  {
+    name: 'widgets',
+    files: ['src/widgets/**'],
+    uses: ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper', 'push', 'controlers'],
+  },
+  // The rest of helper/ is the deposit and withdrawal sheets and their checks: screens.
+  {
+    name: 'views',
+    files: ['src/views/**', 'src/helper/!(helper|mycolors|PushNotificationService).*'],
+    uses: ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper', 'push', 'controlers', 'widgets'],
+  },
+  { name: 'top', files: ['src/MyApp.*', 'src/main.*', 'index.*'], uses: [] },
+];
+
+const absolute = (glob) => path.join(__dirname, glob);
+
+function layerZones() {
+  return layers
+    .filter((layer) => layer.name !== 'top')
+    .map((layer) => {
+      const allowed = new Set([layer.name, ...layer.uses]);
+      return {
+        target: layer.files.map(absolute),
+        from: layers.filter((other) => !allowed.has(other.name)).flatMap((other) => other.files.map(absolute)),
+        except: (layer.alsoUses ?? []).map(absolute),
+        message: `The ${layer.name} layer may import only ${[...allowed].join(', ')}${
+          layer.alsoUses ? ` and ${layer.alsoUses.join(', ')}` : ''
+        }.`,
+      };
+    });
+}
+
+const appFiles = ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'];
+// Tests and their fixtures reach across the layers on purpose.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,8 +79,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Node-only code (journeys, benchmarks, scripts): no React, so no hook rules.
     files: ['e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: appFiles,
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
   },
 ]);
