@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { BottomSheet } from '../BottomSheet';
-import { colors, radii, sizes, space, typeScale } from '../theme';
+import { TextField } from '../TextField';
+import { colors, radii, space, typeScale } from '../theme';
 import { countryList, filterCountries, type Country } from './countries';
 
 export interface CountryPickerSheetProps {
@@ -71,15 +72,7 @@ export function CountryPickerSheet({ visible, selected, onSelect, onClose }: Cou
   return (
     <BottomSheet visible={visible} onClose={close}>
       <Text style={styles.title}>Select country</Text>
-      <TextInput
-        value={query}
-        onChangeText={setQuery}
-        placeholder="Search country"
-        placeholderTextColor={colors.hint}
-        accessibilityLabel="Search country"
-        autoCorrect={false}
-        style={styles.search}
-      />
+      <TextField value={query} onChangeText={setQuery} placeholder="Search country" style={styles.search} />
       <View style={{ height: Math.max(rowHeight * 3, height * 0.55) }}>
         <FlatList
           data={shown}
@@ -98,16 +91,7 @@ export function CountryPickerSheet({ visible, selected, onSelect, onClose }: Cou
 
 const styles = StyleSheet.create({
   title: { ...typeScale.heading, color: colors.black, marginBottom: 10 },
-  search: {
-    ...typeScale.body,
-    minHeight: sizes.touch,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: radii.m,
-    paddingHorizontal: space.m,
-    marginBottom: space.s,
-    color: colors.text,
-  },
+  search: { marginBottom: space.s },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.s },
   chosenRow: { backgroundColor: colors.brandAt10, borderRadius: radii.m },
   flag: { fontSize: 22, width: 36 },

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js/max';
-import { entryBox } from '../entryBox';
 import { poppinsFamily } from '../fonts';
 import { Icon } from '../icons/Icon';
-import { colors, sizes, space, typeScale } from '../theme';
+import { TextField } from '../TextField';
+import { colors, sizes, space } from '../theme';
 import { countryByCode, type Country } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { phoneError, readPhoneInput, type PhoneReport } from './phoneNumber';
@@ -22,7 +22,6 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
   const [country, setCountry] = useState<Country>(() => countryByCode(initialCountry));
   const [digits, setDigits] = useState('');
   const [picking, setPicking] = useState(false);
-  const [focused, setFocused] = useState(false);
   const mark = useMemo(() => phoneError(digits, country.code), [digits, country]);
 
   const changeNumber = useCallback(
@@ -49,36 +48,26 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
 
   return (
     <View>
-      <View style={[styles.box, focused && styles.focusedBox, mark !== null && styles.markedBox]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
-          onPress={() => setPicking(true)}
-          style={styles.country}
-        >
-          <Text style={styles.flag}>{country.flag}</Text>
-          <Text style={styles.callingCode}>+{country.callingCode}</Text>
-          <Icon name="chevronDown" size={chevronSize} color={colors.brand} style={styles.chevron} />
-        </Pressable>
-        <TextInput
-          value={digits}
-          onChangeText={changeNumber}
-          placeholder={hint}
-          placeholderTextColor={colors.hint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={hint}
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          style={styles.input}
-        />
-      </View>
-      {mark !== null ? (
-        <Text style={styles.mark} accessibilityLiveRegion="polite">
-          {mark}
-        </Text>
-      ) : null}
+      <TextField
+        value={digits}
+        onChangeText={changeNumber}
+        placeholder={hint}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        error={mark}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
+            onPress={() => setPicking(true)}
+            style={styles.country}
+          >
+            <Text style={styles.flag}>{country.flag}</Text>
+            <Text style={styles.callingCode}>+{country.callingCode}</Text>
+            <Icon name="chevronDown" size={chevronSize} color={colors.brand} style={styles.chevron} />
+          </Pressable>
+        }
+      />
       <CountryPickerSheet visible={picking} selected={country.code} onSelect={chooseCountry} onClose={closePicker} />
     </View>
   );
@@ -87,14 +76,8 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
 const chevronSize = 16;
 
 const styles = StyleSheet.create({
-  box: { ...entryBox, borderWidth: 1, borderColor: 'transparent' },
-  focusedBox: { borderColor: colors.brand },
-  markedBox: { borderColor: colors.danger },
-  country: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch, minWidth: sizes.touch, paddingHorizontal: space.m },
+  country: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch, minWidth: sizes.touch },
   flag: { fontSize: 20, marginRight: 6 },
   callingCode: { fontSize: 15, color: colors.text, fontFamily: poppinsFamily[500] },
   chevron: { marginLeft: space.xs },
-  // The field draws its own focus border, so the browser's outline is turned off.
-  input: { flex: 1, minWidth: 0, minHeight: sizes.touch, fontSize: 15, paddingRight: space.m, color: colors.text, fontFamily: poppinsFamily[400], outlineWidth: 0 },
-  mark: { ...typeScale.caption, color: colors.danger, marginTop: space.xs, marginLeft: space.m },
 });
