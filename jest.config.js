@@ -6,7 +6,7 @@ const transformIgnore = [
 
 // Inside Jest every platform facility is its in-memory twin.
 const platformMapper = {
-  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile)$':
+  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share)$':
     '<rootDir>/src/platform/$1/$1.memory.ts',
 };
 

@@ -5,12 +5,13 @@ import { dataOf } from './dataOf';
 import { config } from '../config';
 import { AppDataModel } from '../models/AppDataModel';
 import { DepositModel } from '../models/DepositModel';
-import type { JsonObject } from '../models/json';
+import { isInteger, type JsonObject } from '../models/json';
 import { debugLog } from '../log/debugLog';
 import { errorText } from './errorText';
 import { LatestRequest } from './latestRequest';
 import { reloadList } from './listLoad';
 import { memberAction } from './memberAction';
+import { LoadingOverlay } from '../overlay/LoadingOverlay';
 import { newestFirst, recordList } from './recordList';
 import { UserControler } from './UserControler';
 import { ObservableList, ObservableValue } from '../state/observable';
@@ -63,5 +64,20 @@ export class DepositControler {
     closeSheet();
     const id = await UserControler.instance.idToLoad();
     if (id !== null) void this.loadFilterData({ userId: id });
+  }
+
+  // Credits a rank reward (the claim body is a type 7, status 1 movement)
+  // and reloads the member, whose userRank and figures it raises. Completes
+  // with whether the backend accepted it; a refusal shows its message.
+  async rankDeposit(body: JsonObject): Promise<boolean> {
+    const done = await memberAction('rank reward', async () => {
+      await ApiControler.postMethod(apiUrl(apiPaths.addRankRewardIntoDeposit), body);
+    });
+    if (!done) return false;
+    LoadingOverlay.showToast('Reward Added to deposit');
+    const userId = body.userId;
+    if (userId !== undefined && isInteger(userId)) void UserControler.instance.userInfo(userId);
+    else debugLog('rank reward: the claim names no member to reload');
+    return true;
   }
 }
