@@ -14,7 +14,8 @@ let logLines: string[];
 
 beforeEach(() => {
   registry.remove(UserControler);
-  controller = InterestControler.open();
+  controller = new InterestControler();
+  controller.open();
   memoryPreferences.clear();
   memoryPreferences.storeText('prafUserKey', '7');
   overlayStore.dismiss();
@@ -31,9 +32,10 @@ const movement = (amount: number, updatedAt = '2025-03-05T10:00:00.000Z') => ({ 
 const amountsShown = () => controller.historyList.items.map((record) => record.amount);
 
 describe('one controller per visit', () => {
-  it('open registers a new, empty controller; close removes only its own', () => {
-    const next = InterestControler.open();
-    expect(next).not.toBe(controller);
+  it('open registers the visit\'s controller in place of an earlier one; close removes only its own', () => {
+    expect(registry.find(InterestControler)).toBe(controller);
+    const next = new InterestControler();
+    next.open();
     expect(registry.find(InterestControler)).toBe(next);
     controller.close();
     expect(registry.find(InterestControler)).toBe(next);

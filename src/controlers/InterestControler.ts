@@ -19,12 +19,12 @@ export class InterestControler {
   readonly isLoading = new ObservableValue<boolean>(false);
   private readonly latestList = new LatestRequest();
 
-  // A new controller for a new visit, replacing any left registered.
-  static open(): InterestControler {
-    return registry.register(InterestControler, new InterestControler());
+  // Registers this visit's controller, in place of any left registered.
+  open(): void {
+    registry.register(InterestControler, this);
   }
 
-  // Drops this visit's controller, unless a later visit has already replaced it.
+  // Removes this visit's controller, unless a later visit has already replaced it.
   close(): void {
     if (registry.find(InterestControler) === this) registry.remove(InterestControler);
   }

@@ -11,6 +11,10 @@ export type RootStackParamList = {
   Homebottombar: undefined;
   UserBlockScreen: undefined;
   Totalinvest: undefined;
+  Depositscreen: undefined;
+  TotalDeposit: undefined;
+  Totalwithdraw: undefined;
+  Interestwallet: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -8,8 +8,12 @@ import { Forgetpassword } from './auth/forgetpass';
 import { Login } from './auth/login';
 import { PassChange } from './auth/PassChange';
 import { SignUpScreen } from './auth/signup';
+import { Depositscreen } from './home/deposit/depositscreen';
+import { TotalDeposit } from './home/deposit/totaldeposit';
 import { Homebottombar } from './home/homebottombar';
+import { Interestwallet } from './home/interestwallet';
 import { Totalinvest } from './home/totalinvest';
+import { Totalwithdraw } from './home/totalwithdraw';
 import { UserBlockScreen } from './home/UserBlockScreen';
 import { Onboardingscreens } from './onboardingscreens/onboardingscreens';
 import { Splash } from './splash/splash';
@@ -28,6 +32,10 @@ export const appScreens: AppScreenTable = {
   Homebottombar,
   UserBlockScreen,
   Totalinvest,
+  Depositscreen,
+  TotalDeposit,
+  Totalwithdraw,
+  Interestwallet,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -6,7 +6,9 @@ import { BuyPlanControler } from '../../controlers/BuyPlanControler';
 import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
+import { DepositSheet } from '../../helper/DepositSheet';
 import { nextPage } from '../../helper/helper';
+import { WithdrawDialog } from '../../helper/WithdrawDialog';
 import type { BuyPlanModel } from '../../models/BuyPlanModel';
 import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
 import { Icon } from '../../widgets/icons/Icon';
@@ -109,6 +111,8 @@ export function Home() {
   const spin = useRef<Animated.CompositeAnimation | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [turning, setTurning] = useState(false);
+  // "Deposit" and "Withdraw" open their sheets over Home instead of a screen.
+  const [sheet, setSheet] = useState<'Deposit' | 'Withdraw' | null>(null);
 
   useEffect(() => {
     openingLoads().catch((error: unknown) => debugLog(`home opening ${errorText(error)}`));
@@ -169,6 +173,7 @@ export function Home() {
                   title={action.title}
                   iconPath={action.iconPath}
                   onTap={() => {
+                    if (action.title === 'Deposit' || action.title === 'Withdraw') return setSheet(action.title);
                     const target = quickActionTargets[action.title];
                     if (target !== undefined) nextPage(target);
                   }}
@@ -180,6 +185,8 @@ export function Home() {
           <ActivePlans />
         </View>
       </ScrollView>
+      <DepositSheet visible={sheet === 'Deposit'} onClose={() => setSheet(null)} />
+      <WithdrawDialog visible={sheet === 'Withdraw'} onClose={() => setSheet(null)} />
     </SafeAreaView>
   );
 }

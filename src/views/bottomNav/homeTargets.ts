@@ -18,5 +18,9 @@ export const quickActions: readonly QuickAction[] = [
 // of the app; a tap on any other does nothing.
 export const tileTargets: Partial<Record<TileScreen, Screen>> = {
   Totalinvest: { name: 'Totalinvest' },
+  Depositscreen: { name: 'Depositscreen' },
+  TotalDeposit: { name: 'TotalDeposit' },
+  Totalwithdraw: { name: 'Totalwithdraw' },
+  Interestwallet: { name: 'Interestwallet' },
 };
 export const quickActionTargets: Partial<Record<string, Screen>> = {};

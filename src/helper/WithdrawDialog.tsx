@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { WithdrawControler } from '../controlers/WithdrawControler';
+import { MyBtn } from '../widgets/myBtn';
+import { TextField } from '../widgets/TextField';
+import { colors, sizes, typeScale } from '../widgets/theme';
+import { showRefusal } from './formCheck';
+import { isTrc20Address } from './trc20Address';
+import { FreshSheet, sheetFormStyles, type SheetProps } from './FreshSheet';
+import { withCurrentMember } from './withCurrentMember';
+import { checkWithdrawRequest } from './withdrawRequest';
+
+export const notTrc20Hint = 'this is not a TRC20 address';
+
+// The withdrawal form in a bottom sheet, with empty fields at each opening.
+export function WithdrawDialog({ visible, onClose }: SheetProps) {
+  return <FreshSheet visible={visible} onClose={onClose} form={WithdrawDialogForm} />;
+}
+
+export function WithdrawDialogForm({ onClose }: { onClose: () => void }) {
+  const [amount, setAmount] = useState('');
+  const [address, setAddress] = useState('');
+
+  const submit = () =>
+    withCurrentMember('withdraw', (userId) => {
+      const check = checkWithdrawRequest({ amount, address }, userId);
+      if (check.kind !== 'send') showRefusal(check);
+      else void WithdrawControler.instance.addWithdraw(check.request, onClose);
+    });
+
+  // A hint only: what is typed is sent as it is, and the backend decides.
+  const hint = address.length > 0 && !isTrc20Address(address) ? notTrc20Hint : null;
+
+  return (
+    <View style={sheetFormStyles.form}>
+      <Text accessibilityRole="header" style={sheetFormStyles.title}>
+        Withdraw Amount From Deposit Wallet
+      </Text>
+      <TextField
+        label="Amount"
+        value={amount}
+        onChangeText={setAmount}
+        placeholder="Enter Amount"
+        keyboardType="decimal-pad"
+        trailing={<Text style={sheetFormStyles.tag}>USD</Text>}
+      />
+      <Text style={styles.network}>Network TRX Tron(TRC20)</Text>
+      <TextField
+        label="Wallet Address"
+        value={address}
+        onChangeText={setAddress}
+        placeholder="Enter wallet address"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        error={hint}
+      />
+      <MyBtn label="Submit" color={colors.brand} width="100%" height={sizes.buttonHeight} onTap={submit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  network: { ...typeScale.label, color: colors.brand },
+});

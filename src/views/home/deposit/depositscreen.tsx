@@ -1,0 +1,44 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { DepositControler } from '../../../controlers/DepositControler';
+import type { RootStackParamList } from '../../../navigation/screens';
+import { TitleBar } from '../../../widgets/TitleBar';
+import { colors } from '../../../widgets/theme';
+import { TypeFilter, type TypeFilterChoice } from '../TypeFilter';
+import { withCurrentMember } from '../../../helper/withCurrentMember';
+import { DepositHistory } from './DepositHistory';
+import { depositFilterBody } from './depositFilters';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Depositscreen'>;
+
+function loadFilter(choice: TypeFilterChoice): void {
+  withCurrentMember('deposit history', (userId) => void DepositControler.instance.loadFilterData(depositFilterBody(choice, userId)));
+}
+
+// The deposit wallet's movements, filtered by direction. Each visit starts on
+// "All"; the box shows a new choice at once, before its answer arrives.
+export function Depositscreen({ navigation }: Props) {
+  const [selectedType, setSelectedType] = useState<TypeFilterChoice>('All');
+
+  // Before the first frame, so the list from an earlier load never shows.
+  useLayoutEffect(() => loadFilter('All'), []);
+
+  const onChosen = useCallback((option: TypeFilterChoice) => {
+    setSelectedType(option);
+    loadFilter(option);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <TitleBar title="Deposit Transaction History" onBack={() => navigation.goBack()} />
+      <TypeFilter selected={selectedType} onChosen={onChosen} />
+      <DepositHistory />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandAt20 },
+});

@@ -1,0 +1,70 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { WithdrawControler } from '../../controlers/WithdrawControler';
+import { amountText } from '../../format/amountText';
+import { withCurrentMember } from '../../helper/withCurrentMember';
+import { WithdrawDialog } from '../../helper/WithdrawDialog';
+import { formatDate } from '../../models/AppDate';
+import { numberValue } from '../../models/json';
+import type { WithdrawModel } from '../../models/WithdrawModel';
+import type { RootStackParamList } from '../../navigation/screens';
+import { ListArea } from '../../widgets/ListArea';
+import { TitleBar } from '../../widgets/TitleBar';
+import { colors } from '../../widgets/theme';
+import { statusShown } from './walletCodes';
+import { RowPicture, rowStyles, WalletRow } from './WalletRow';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Totalwithdraw'>;
+
+// One withdrawal request: amount, reason when there is one, time, status.
+const WithdrawRow = memo(function WithdrawRow({ record }: { record: WithdrawModel }) {
+  return (
+    <WalletRow
+      leading={<RowPicture icon="wallet" color={colors.brand} tint={colors.brandAt15} label="Withdrawal" />}
+      amount={amountText(numberValue(record.amount))}
+      status={statusShown(record.status)}
+    >
+      {record.reason.length > 0 ? (
+        <Text style={rowStyles.reason} numberOfLines={5} ellipsizeMode="tail">
+          {record.reason}
+        </Text>
+      ) : null}
+      <Text style={rowStyles.date}>{formatDate(record.updatedAt, 'EEE MMM yyyy HH:mm')}</Text>
+    </WalletRow>
+  );
+});
+
+const renderRow = (record: WithdrawModel) => <WithdrawRow record={record} />;
+const keyOf = (_record: WithdrawModel, index: number) => String(index);
+
+const WithdrawHistory = observer(function WithdrawHistory() {
+  const { isLoading, withdrawList } = WithdrawControler.instance;
+  return <ListArea loading={isLoading.value} items={withdrawList.items} renderItem={renderRow} keyOf={keyOf} emptyText="No data Found" />;
+});
+
+// The member's withdrawal requests, newest first, with "+" to ask for another.
+export function Totalwithdraw({ navigation }: Props) {
+  const [requesting, setRequesting] = useState(false);
+
+  // Before the first frame, so the list from an earlier load never shows.
+  useLayoutEffect(() => {
+    withCurrentMember('withdraw history', (userId) => void WithdrawControler.instance.filterWithdraw({ userId }));
+  }, []);
+
+  const actions = useMemo(() => [{ icon: 'plus' as const, label: 'New withdrawal', onPress: () => setRequesting(true) }], []);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <TitleBar title="Withdraw History" onBack={() => navigation.goBack()} actions={actions} />
+      <WithdrawHistory />
+      <WithdrawDialog visible={requesting} onClose={() => setRequesting(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandAt20 },
+});
