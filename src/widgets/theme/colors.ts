@@ -33,6 +33,22 @@ export const colors = {
   dangerSoft: 'rgba(211, 47, 47, 0.12)',
   pending: '#EF6C00',
 
+  // The seven ranks' colours, and each at 20 % for the circle behind its symbol.
+  rankAmber: '#FFB300',
+  rankAmberSoft: 'rgba(255, 179, 0, 0.2)',
+  rankDeepOrange: '#F4511E',
+  rankDeepOrangeSoft: 'rgba(244, 81, 30, 0.2)',
+  rankRed: '#E53935',
+  rankRedSoft: 'rgba(229, 57, 53, 0.2)',
+  rankPurple: '#8E24AA',
+  rankPurpleSoft: 'rgba(142, 36, 170, 0.2)',
+  rankDeepPurple: '#5E35B1',
+  rankDeepPurpleSoft: 'rgba(94, 53, 177, 0.2)',
+  rankBlue: '#1E88E5',
+  rankBlueSoft: 'rgba(30, 136, 229, 0.2)',
+  rankIndigo: '#3949AB',
+  rankIndigoSoft: 'rgba(57, 73, 171, 0.2)',
+
   scrim: 'rgba(0, 0, 0, 0.4)',
   overlayBox: 'rgba(0, 0, 0, 0.8)',
   blackAt6: 'rgba(0, 0, 0, 0.06)',
