@@ -119,7 +119,10 @@ const styles = StyleSheet.create({
     fontFamily: poppinsFamily[400],
     fontSize: typeScale.body.fontSize,
     color: colors.text,
-    // The border is the one focus style; the browser draws no outline of its own.
+    // The border is the one focus style. A browser's own focus ring has the
+    // style "auto", which ignores a zero width: a solid outline of no width
+    // takes its place.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   afterLeading: { paddingLeft: space.s },

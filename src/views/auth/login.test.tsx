@@ -57,6 +57,25 @@ describe('Login', () => {
     expect(screen.getByText('Demo Member')).toBeTruthy();
   });
 
+  it('the return key of the password field signs in, and a second one while the request is out sends nothing', async () => {
+    let answer = (): void => undefined;
+    backend.answers['POST /login'] = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, body: { data: member() } });
+      });
+    await openLogin();
+    type('Username or Email', 'demo@corvane.test');
+    type('Password', 'demo1234');
+    expect(screen.getByLabelText('Password').props.returnKeyType).toBe('go');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent.press(screen.getByLabelText('SIGN IN'));
+    await waitFor(() => expect(backend.to('/login')).toHaveLength(1));
+    answer();
+    await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
+    expect(backend.to('/login')).toHaveLength(1);
+  });
+
   it('the eye flips hiding and keeps the typed password', async () => {
     await openLogin();
     type('Password', 'secret');

@@ -52,6 +52,14 @@ describe('Forgetpassword', () => {
     expect(screen.getByText('anna@corvane.test')).toBeTruthy();
   });
 
+  it('searches by the return key of the e-mail entry too', async () => {
+    renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
+    type('Enter your email', 'ann');
+    fireEvent(screen.getByLabelText('Enter your email'), 'submitEditing');
+    await settle();
+    expect(backend.sent).toEqual([{ method: 'POST', path: '/filterUsers', json: { email: 'ann' } }]);
+  });
+
   it('draws and mails nothing when the member answers "No"', async () => {
     renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
     await searchFor('ann');
@@ -113,12 +121,15 @@ describe('PassChange', () => {
     expect(screen.getByLabelText('Enter OTP').props.value).toBe(code);
   });
 
-  it('stores the new password as typed and returns to the login screen', async () => {
+  it.each([
+    ['"Submit"', () => press('Submit')],
+    ['the return key of the confirmation', () => fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing')],
+  ])('stores the new password as typed by %s and returns to the login screen', async (_case, submit) => {
     openReset();
     type('Enter OTP', '42');
     type('Enter New Password', ' New pass ');
     type('Confirm Password', ' New pass ');
-    press('Submit');
+    submit();
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     expect(backend.to('/updateUser')).toEqual([
       { method: 'PATCH', path: '/updateUser', form: [['id', '12'], ['pass', ' New pass ']] },

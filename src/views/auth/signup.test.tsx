@@ -104,6 +104,28 @@ describe('sending the code', () => {
     await signUp();
     expect(backend.to('/register')).toHaveLength(1);
   });
+
+  it('a second press while the mail is out neither mails nor draws: the code that mail carries still matches', async () => {
+    let deliver = (): void => undefined;
+    backend.answers['POST /email_sender.php'] = () =>
+      new Promise((resolve) => {
+        deliver = () => resolve({ status: 200, body: { data: {} } });
+      });
+    openSignUp();
+    fill(filled);
+    memorySecureRandom.seed([11, 22]);
+    press('Send OTP');
+    await waitFor(() => expect(backend.to('/email_sender.php')).toHaveLength(1));
+    press('Send OTP');
+    expect(memorySecureRandom.pending).toBe(1);
+    await act(async () => deliver());
+    await waitFor(() => expect(markText()).toBe('otp send'));
+    expect(backend.to('/email_sender.php')).toHaveLength(1);
+
+    type('OTP', '11');
+    await signUp();
+    expect(backend.to('/register')).toHaveLength(1);
+  });
 });
 
 describe('submission checks, in order', () => {
@@ -128,6 +150,15 @@ describe('submission checks, in order', () => {
     await signUp();
     expect(markText()).toBe(message);
     expect(backend.sent.filter((request) => request.path !== '/email_sender.php')).toEqual([]);
+  });
+
+  it('the return key of the last entry submits the form as "SIGN UP" does', async () => {
+    openSignUp();
+    fill(filled);
+    await sendCode(9);
+    type('OTP', '9');
+    fireEvent(screen.getByLabelText('Referral code (optional)'), 'submitEditing');
+    await waitFor(() => expect(backend.to('/register')).toHaveLength(1));
   });
 
   it('counts blanks as filled and sends every entry untrimmed', async () => {

@@ -125,7 +125,7 @@ export function SignUpScreen({ navigation, route }: Props) {
                 autoComplete="one-time-code"
                 style={styles.codeEntry}
               />
-              <MyBtn label="Send OTP" color={colors.brand} width="auto" height={sizes.entryHeight} onTap={genrateOTP} />
+              <MyBtn label="Send OTP" color={colors.brand} width={sendWidth} height={sizes.entryHeight} onTap={genrateOTP} />
             </View>
             <PasswordField
               placeholder="Password"
@@ -181,6 +181,8 @@ export function SignUpScreen({ navigation, route }: Props) {
     </FormScreen>
   );
 }
+
+const sendWidth = sizes.entryHeight * 2;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.xl, paddingVertical: space.m },
