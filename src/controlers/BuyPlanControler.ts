@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
 import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { dataOf } from './dataOf';
 import { LatestRequest } from './latestRequest';
 import { backgroundLoad, memberAction } from './memberAction';
+import { recordList } from './recordList';
 import { UserControler } from './UserControler';
 import { BuyPlanModel } from '../models/BuyPlanModel';
-import { DecodeError, type JsonObject } from '../models/json';
+import type { JsonObject } from '../models/json';
 import { LoadingOverlay } from '../overlay/LoadingOverlay';
 import { ObservableList, ObservableValue } from '../state/observable';
 import { registry } from '../state/registry';
@@ -46,9 +46,8 @@ export class BuyPlanControler {
     this.isLoading.set(true);
     await backgroundLoad('buy plan list', async () => {
       try {
-        const data = dataOf(await ApiControler.postMethod(apiUrl(apiPaths.filterBuyPlan), filter));
-        if (!Array.isArray(data)) throw new DecodeError('the answer holds no investment list');
-        const records = data.map((item) => BuyPlanModel.fromJson(item));
+        const answer = await ApiControler.postMethod(apiUrl(apiPaths.filterBuyPlan), filter);
+        const records = recordList(answer, BuyPlanModel.fromJson, 'investment');
         if (isLatest()) this.buyPlanList.replace(records);
       } finally {
         if (isLatest()) this.isLoading.set(false);
