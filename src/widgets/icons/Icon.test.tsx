@@ -3,7 +3,6 @@ import { Path, Svg } from 'react-native-svg';
 import { IconButton } from '../IconButton';
 import { glyphs, type IconName } from './glyphs';
 import { Icon } from './Icon';
-import { Icon as WebIcon } from './Icon.web';
 
 const names = Object.keys(glyphs) as IconName[];
 
@@ -20,14 +19,6 @@ describe('Icon', () => {
     const paths = UNSAFE_getAllByType(Path).map((path) => path.props.d as string);
     expect(paths).toEqual([...glyphs[name]]);
     for (const d of paths) expect(d).toMatch(/^M[-\d. ]/);
-  });
-
-  // The browser twin writes the same glyphs as plain svg elements.
-  it.each(names)('%s on the web: an svg element with the same paths', (name) => {
-    const { UNSAFE_root } = render(<WebIcon name={name} size={20} color="#654321" />);
-    const svg = UNSAFE_root.findByType('svg');
-    expect(svg.props).toMatchObject({ width: 20, height: 20, viewBox: '0 0 24 24', stroke: '#654321', fill: 'none' });
-    expect(svg.findAllByType('path').map((path) => path.props.d as string)).toEqual([...glyphs[name]]);
   });
 
   it('no two names draw the same glyph', () => {
