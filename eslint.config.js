@@ -5,15 +5,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Bottom to top. A layer may import its own files and those of the layers it
-// `uses`; `alsoUses` names single files of another layer it may import.
+// `uses`; `alsoUses` names files of another layer it may import as well.
 // Everything else of the app is out of its reach. Globs are from the repo root.
+const belowControlers = ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper/helper'];
+const belowWidgets = [...belowControlers, 'helper/PushNotificationService', 'controlers'];
 const layers = [
   {
     name: 'leaves',
     files: ['src/config/**', 'src/log/**', 'src/paths/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*'],
     uses: ['format'],
   },
-  // Formats typed amounts into the JSON number forms, so it reads models/json.
+  // A leaf too, but typed amounts become the JSON number forms of models/json.
   { name: 'format', files: ['src/format/**'], uses: ['leaves'], alsoUses: ['src/models/json*'] },
   { name: 'models', files: ['src/models/**'], uses: ['leaves', 'format'] },
   { name: 'platform', files: ['src/platform/**'], uses: ['leaves', 'format', 'models'] },
@@ -21,41 +23,36 @@ const layers = [
   { name: 'overlay', files: ['src/overlay/**'], uses: ['leaves', 'format'] },
   // Route parameters carry records.
   { name: 'navigation', files: ['src/navigation/**'], uses: ['leaves', 'format', 'models'] },
-  { name: 'helper', files: ['src/helper/helper.*'], uses: ['leaves', 'format', 'models', 'navigation', 'platform'] },
-  { name: 'push', files: ['src/helper/PushNotificationService.*'], uses: ['leaves', 'format', 'models', 'platform'] },
+  { name: 'helper/helper', files: ['src/helper/helper.*'], uses: ['leaves', 'format', 'models', 'navigation', 'platform'] },
   {
-    name: 'controlers',
-    files: ['src/controlers/**'],
-    uses: ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper'],
+    name: 'helper/PushNotificationService',
+    files: ['src/helper/PushNotificationService.*'],
+    uses: ['leaves', 'format', 'models', 'platform'],
   },
-  {
-    name: 'widgets',
-    files: ['src/widgets/**'],
-    uses: ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper', 'push', 'controlers'],
-  },
+  { name: 'controlers', files: ['src/controlers/**'], uses: belowControlers },
+  { name: 'widgets', files: ['src/widgets/**'], uses: belowWidgets },
   // The rest of helper/ is the deposit and withdrawal sheets and their checks: screens.
   {
     name: 'views',
     files: ['src/views/**', 'src/helper/!(helper|mycolors|PushNotificationService).*'],
-    uses: ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper', 'push', 'controlers', 'widgets'],
+    uses: [...belowWidgets, 'widgets'],
   },
-  { name: 'top', files: ['src/MyApp.*', 'src/main.*', 'index.*'], uses: [] },
+  // The entry and the root component may import anything, so they have no `uses`.
+  { name: 'top', files: ['src/MyApp.*', 'src/main.*', 'index.*'] },
 ];
 
 const absolute = (glob) => path.join(__dirname, glob);
 
 function layerZones() {
   return layers
-    .filter((layer) => layer.name !== 'top')
+    .filter((layer) => layer.uses !== undefined)
     .map((layer) => {
       const allowed = new Set([layer.name, ...layer.uses]);
       return {
         target: layer.files.map(absolute),
         from: layers.filter((other) => !allowed.has(other.name)).flatMap((other) => other.files.map(absolute)),
         except: (layer.alsoUses ?? []).map(absolute),
-        message: `The ${layer.name} layer may import only ${[...allowed].join(', ')}${
-          layer.alsoUses ? ` and ${layer.alsoUses.join(', ')}` : ''
-        }.`,
+        message: `Layers: ${layer.name} may import only itself, ${[...layer.uses, ...(layer.alsoUses ?? [])].join(', ')}.`,
       };
     });
 }

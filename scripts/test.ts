@@ -52,7 +52,9 @@ async function runSuite(suite: Suite, running: Set<string>): Promise<Outcome> {
   const began = Date.now();
   running.add(suite.title);
   console.log(`▶ ${suite.title}: ${suite.command} ${suite.args.join(' ')}`);
-  const env = { ...process.env, FORCE_COLOR: '0' };
+  // Plain text in the log: FORCE_COLOR=0 for chalk-based tools, NO_COLOR for
+  // tsc, which colours whenever FORCE_COLOR is set at all.
+  const env = { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' };
   const result = await capture(suite.command, suite.args, { cwd: repoRoot, env }, suiteTimeoutMs);
   running.delete(suite.title);
   const seconds = (Date.now() - began) / 1000;
