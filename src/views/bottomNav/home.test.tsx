@@ -44,6 +44,14 @@ describe('Home', () => {
     await waitFor(() => expect(loads()).toEqual({ member: 3, plans: 2 }));
   });
 
+  it('draws a long active list as it scrolls into view, not all at once', async () => {
+    const many = Array.from({ length: 500 }, (_unused, index) => ({ ...plan, id: index + 1, amount: 50 + index }));
+    backend.answers['POST /filterBuyPlan'] = { status: 200, body: { data: many } };
+    renderApp(7);
+    expect(await screen.findByText('Investment : 50 USD')).toBeTruthy();
+    expect(screen.queryByText('Investment : 549 USD')).toBeNull();
+  });
+
   it('a failed investments load shows the empty text', async () => {
     backend.answers['POST /filterBuyPlan'] = { status: 500, body: { message: 'down' } };
     renderApp(7);

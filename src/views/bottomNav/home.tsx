@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Animated, Easing, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BuyPlanControler } from '../../controlers/BuyPlanControler';
 import { UserControler } from '../../controlers/UserControler';
@@ -86,25 +86,48 @@ const WalletGrid = observer(function WalletGrid() {
 
 const collectReward = (record: BuyPlanModel) => void BuyPlanControler.instance.collectReward(record);
 
-const ActivePlans = observer(function ActivePlans() {
+const keyOfPlan = (record: BuyPlanModel, index: number) => `${index}:${record.id}`;
+// A record without an id reads as id 0, so the position keeps keys apart.
+const renderPlan = ({ item }: ListRenderItemInfo<BuyPlanModel>) => (
+  <View style={styles.planRow}>
+    <BuyPlanListItemWidget record={item} onCollect={collectReward} />
+  </View>
+);
+const PlanGap = () => <View style={styles.planGap} />;
+const noPlans: readonly BuyPlanModel[] = [];
+
+// The dashboard scrolls as a whole: the header, tiles and quick actions ride
+// above the active investments, which are drawn as they come into view, so a
+// member with thousands of them opens Home as fast as one with a few.
+const HomePage = observer(function HomePage({ top }: { top: ReactElement }) {
   const { isLoading, buyPlanList } = BuyPlanControler.instance;
-  if (isLoading.value) return <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} />;
-  if (buyPlanList.length > 0) {
-    // A record without an id reads as id 0, so the position keeps keys apart.
-    return (
-      <View style={styles.plans}>
-        {buyPlanList.items.map((record, index) => (
-          <BuyPlanListItemWidget key={`${index}:${record.id}`} record={record} onCollect={collectReward} />
-        ))}
-      </View>
-    );
-  }
+  const loading = isLoading.value;
   return (
-    <View style={styles.emptyBox}>
-      <MyText text="No active investment found" size={14} weight={400} color={colors.black} align="center" />
-    </View>
+    <FlatList
+      data={loading ? noPlans : buyPlanList.items}
+      renderItem={renderPlan}
+      keyExtractor={keyOfPlan}
+      ListHeaderComponent={top}
+      ListEmptyComponent={loading ? <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} /> : <NoPlans />}
+      ItemSeparatorComponent={PlanGap}
+      ListFooterComponent={<View style={styles.planEnd} />}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      contentContainerStyle={styles.content}
+    />
   );
 });
+
+function NoPlans() {
+  return (
+    <View style={styles.planRow}>
+      <View style={styles.emptyBox}>
+        <MyText text="No active investment found" size={14} weight={400} color={colors.black} align="center" />
+      </View>
+    </View>
+  );
+}
 
 export function Home() {
   const refreshAnimComtroler = useState(() => new Animated.Value(0))[0];
@@ -160,31 +183,34 @@ export function Home() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <HomeHeader onRefresh={onRefresh} turning={turning} turn={turn} />
-        <View style={styles.panel}>
-          <WalletGrid />
-        </View>
-        <View style={styles.lower}>
-          <View style={styles.quickRow}>
-            {quickActions.map((action) => (
-              <View key={action.title} style={styles.quickCell}>
-                <MenuItemCard
-                  title={action.title}
-                  iconPath={action.iconPath}
-                  onTap={() => {
-                    if (action.title === 'Deposit' || action.title === 'Withdraw') return setSheet(action.title);
-                    const target = quickActionTargets[action.title];
-                    if (target !== undefined) nextPage(target);
-                  }}
-                />
+      <HomePage
+        top={
+          <>
+            <HomeHeader onRefresh={onRefresh} turning={turning} turn={turn} />
+            <View style={styles.panel}>
+              <WalletGrid />
+            </View>
+            <View style={styles.lower}>
+              <View style={styles.quickRow}>
+                {quickActions.map((action) => (
+                  <View key={action.title} style={styles.quickCell}>
+                    <MenuItemCard
+                      title={action.title}
+                      iconPath={action.iconPath}
+                      onTap={() => {
+                        if (action.title === 'Deposit' || action.title === 'Withdraw') return setSheet(action.title);
+                        const target = quickActionTargets[action.title];
+                        if (target !== undefined) nextPage(target);
+                      }}
+                    />
+                  </View>
+                ))}
               </View>
-            ))}
-          </View>
-          <MyText text="Active Invest" size={16} weight={700} color={colors.black} align="left" style={styles.heading} />
-          <ActivePlans />
-        </View>
-      </ScrollView>
+              <MyText text="Active Invest" size={16} weight={700} color={colors.black} align="left" style={styles.heading} />
+            </View>
+          </>
+        }
+      />
       <DepositSheet visible={sheet === 'Deposit'} onClose={() => setSheet(null)} />
       <WithdrawDialog visible={sheet === 'Withdraw'} onClose={() => setSheet(null)} />
     </SafeAreaView>
@@ -204,7 +230,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.xxl,
     padding: space.l,
   },
-  lower: { paddingHorizontal: space.l, paddingBottom: space.xxl },
+  lower: { paddingHorizontal: space.l },
   // Each cell carries half the 16-unit gap on every side; the grid takes it back at its edges.
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space.s, marginTop: -space.s },
   tileCell: { width: '50%', padding: space.s },
@@ -212,6 +238,8 @@ const styles = StyleSheet.create({
   quickCell: { width: '25%', padding: space.s },
   heading: { marginTop: space.l, marginBottom: space.m },
   spinner: { marginVertical: space.xl },
-  plans: { gap: space.m },
+  planRow: { paddingHorizontal: space.l },
+  planGap: { height: space.m },
+  planEnd: { height: space.xxl },
   emptyBox: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: radii.s, padding: space.xl, borderWidth: 1, borderColor: colors.blackAt6 },
 });
