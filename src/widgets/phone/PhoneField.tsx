@@ -4,7 +4,7 @@ import type { CountryCode } from 'libphonenumber-js/max';
 import { poppinsFamily } from '../fonts';
 import { Icon } from '../icons/Icon';
 import { TextField } from '../TextField';
-import { colors, sizes, space } from '../theme';
+import { colors, sizes, space, typeScale } from '../theme';
 import { countryByCode, type Country } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { phoneError, readPhoneInput, type PhoneReport } from './phoneNumber';
@@ -78,6 +78,6 @@ const chevronSize = 16;
 const styles = StyleSheet.create({
   country: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch, minWidth: sizes.touch },
   flag: { fontSize: 20, marginRight: 6 },
-  callingCode: { fontSize: 15, color: colors.text, fontFamily: poppinsFamily[500] },
+  callingCode: { fontSize: typeScale.body.fontSize, color: colors.text, fontFamily: poppinsFamily[500] },
   chevron: { marginLeft: space.xs },
 });
