@@ -1,8 +1,10 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -10,13 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { lottieAsset } from '../../assets';
 import { nextPage } from '../../helper/helper';
-import { AppColors } from '../../helper/mycolors';
+import { holdOverscrollNavigation } from '../../navigation/overscrollNavigation';
 import { Icon } from '../../widgets/icons/Icon';
-import { LottieAnimation } from '../../widgets/LottieAnimation';
-import { MyText } from '../../widgets/mytext';
-import { colors } from '../../widgets/theme';
+import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import { OnboardingPageView } from './OnboardingPageView';
 import { onboardingPages, type OnboardingPage } from './onboardingPages';
 import { ProgressRing } from './ProgressRing';
 
@@ -32,7 +32,10 @@ export function Onboardingscreens() {
   const [page, setPage] = useState(0);
   // The page a next tap slides to; scroll positions on the way there are not pages.
   const slidingTo = useRef<number | null>(null);
-  const animationSize = Math.min(360, width - 60);
+
+  // A swipe to the right on the first page stops at it instead of leaving the
+  // app through the browser's history; only while these pages are shown.
+  useFocusEffect(useCallback(() => holdOverscrollNavigation(), []));
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -61,42 +64,15 @@ export function Onboardingscreens() {
   }, [page, width]);
 
   const renderPage = useCallback<ListRenderItem<OnboardingPage>>(
-    ({ item }) => (
-      <View style={[styles.page, { width }]}>
-        <LottieAnimation
-          source={lottieAsset(item.animation)}
-          loop
-          autoPlay
-          style={{ width: animationSize, height: animationSize }}
-        />
-        <MyText
-          text={item.title}
-          size={18}
-          weight={700}
-          color={AppColors.apponbardtitlecolor}
-          align="center"
-          maxLines={3}
-          style={styles.title}
-        />
-        <MyText
-          text={item.subtitle}
-          size={14}
-          weight={400}
-          color={AppColors.apponbardsubtitlecolor}
-          align="center"
-          maxLines={4}
-          style={styles.subtitle}
-        />
-      </View>
-    ),
-    [width, animationSize],
+    ({ item }) => <OnboardingPageView page={item} width={width} />,
+    [width],
   );
 
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Skip" onPress={openLogin} style={styles.skip}>
-          <MyText text="Skip" size={18} weight={400} color="#000000" align="right" />
+          <Text style={styles.skipText}>Skip</Text>
         </Pressable>
       </View>
       <FlatList
@@ -108,6 +84,7 @@ export function Onboardingscreens() {
         horizontal
         pagingEnabled
         bounces={false}
+        overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
@@ -120,29 +97,38 @@ export function Onboardingscreens() {
       <View style={styles.bottom}>
         <ProgressRing
           fraction={(page + 1) / onboardingPages.length}
-          size={80}
-          thickness={4}
-          color={AppColors.appmaincolor}
-          trackColor="#FFFFFF"
+          size={sizes.pagerRing}
+          thickness={sizes.pagerRingThickness}
+          color={colors.brand}
+          trackColor={colors.white}
           durationMs={1000}
           label={`Page ${page + 1} of ${onboardingPages.length}`}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={onNext} style={styles.next}>
-          <Icon name="forward" size={22} color={colors.white} />
+          <Icon name="forward" size={sizes.icon} color={colors.white} />
         </Pressable>
       </View>
     </SafeAreaView>
   );
 }
 
+const ringInset = (sizes.pagerRing - sizes.pagerNext) / 2;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
-  skip: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 8 },
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.m },
+  skip: { minHeight: sizes.touch, minWidth: sizes.touch, justifyContent: 'center', paddingHorizontal: space.s },
+  skipText: { ...typeScale.textButton, color: colors.black, textAlign: 'right' },
   pager: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  title: { marginTop: 20 },
-  subtitle: { marginTop: 10 },
-  bottom: { alignItems: 'center', paddingBottom: 32, paddingTop: 12 },
-  next: { position: 'absolute', top: 12 + 12.5, width: 55, height: 55, borderRadius: 28, backgroundColor: colors.brandAt50, alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center', paddingBottom: space.xxxl, paddingTop: space.m },
+  next: {
+    position: 'absolute',
+    top: space.m + ringInset,
+    width: sizes.pagerNext,
+    height: sizes.pagerNext,
+    borderRadius: radii.round,
+    backgroundColor: colors.brandAt50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

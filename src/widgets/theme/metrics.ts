@@ -1,5 +1,5 @@
 // Spacing, corner radii and sizes that recur across screens.
-export const space = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+export const space = { xxs: 2, xs: 4, s: 8, sm: 10, m: 12, l: 16, xl: 20, xxl: 24, gutter: 30, xxxl: 32 } as const;
 
 export const radii = { s: 5, m: 10, l: 12, xl: 18, xxl: 20, round: 999 } as const;
 
@@ -12,4 +12,10 @@ export const sizes = {
   titleBarHeight: 56,
   /** The picture above an empty list's text. */
   emptyIcon: 80,
+  /** An introduction page's animation, at most. */
+  introPicture: 360,
+  /** The round next button of a pager and the progress ring around it. */
+  pagerNext: 55,
+  pagerRing: 80,
+  pagerRingThickness: 4,
 } as const;

@@ -18,6 +18,11 @@ export const typeScale = {
   small: poppins(13, 400, 18),
   caption: poppins(12, 400, 16),
   button: poppins(16, 700),
+  /** An introduction page's title and the lead text below it. */
+  introTitle: poppins(18, 700, 26),
+  introLead: poppins(14, 400, 21),
+  /** A text-only button, such as "Skip". */
+  textButton: poppins(18, 400),
 } as const;
 
 export type TypeName = keyof typeof typeScale;
