@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Path, Svg } from 'react-native-svg';
 import { colors, sizes } from '../theme';
 import { glyphs, type IconName } from './glyphs';
-import type { IconProps } from './iconProps';
+import { glyphStroke, type IconProps } from './iconProps';
 
 // One glyph of our own set, drawn as vector paths so it stays sharp at any
 // size and density. Icons are decoration: the control around one carries
@@ -12,12 +12,8 @@ function IconView({ name, size = sizes.icon, color = colors.text, style }: IconP
     <Svg
       width={size}
       height={size}
-      viewBox="0 0 24 24"
-      fill="none"
+      {...glyphStroke}
       stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
       style={style}
       accessible={false}
       pointerEvents="none"

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, sizes } from '../theme';
 import { glyphs } from './glyphs';
-import type { IconProps } from './iconProps';
+import { glyphStroke, type IconProps } from './iconProps';
 
 // The browser draws SVG itself, so the web twin writes the glyph as plain
 // svg elements and leaves react-native-svg out of the page's first bundle
@@ -10,17 +10,7 @@ import type { IconProps } from './iconProps';
 function IconView({ name, size = sizes.icon, color = colors.text, style }: IconProps) {
   return (
     <View style={[{ width: size, height: size }, styles.box, style]} pointerEvents="none" aria-hidden>
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        focusable="false"
-      >
+      <svg width={size} height={size} {...glyphStroke} stroke={color} focusable="false">
         {glyphs[name].map((d) => (
           <path key={d} d={d} />
         ))}
