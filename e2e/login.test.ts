@@ -104,6 +104,43 @@ journey('the right password opens the main screen with the member name and six f
   assert.equal(await text(page, 'Welcome Back').count(), 0, 'the login screen is gone');
 });
 
+journey('Enter in the password field signs in once, from a form, without loading the page again', async () => {
+  const member = await memberRecord(demoLogin);
+  const page = await openLogin();
+  const password = page.getByLabel('Password', { exact: true });
+  // A password inside a form is one that password managers offer to fill and save.
+  assert.equal(await page.locator('form input[type="password"]').count(), 1, 'the password entry sits in a form');
+  await password.focus();
+  const ring = await password.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+  // The "auto" ring is drawn whatever the width says.
+  const noRing = ring.style === 'none' || (ring.style !== 'auto' && ring.width === '0px');
+  assert.ok(noRing, `the browser draws its own focus ring: ${JSON.stringify(ring)}`);
+
+  let logins = 0;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/login', async (route) => {
+    logins += 1;
+    await held;
+    await route.continue();
+  });
+  const address = page.url();
+  await page.getByLabel('Username or Email').fill(demoLogin.email);
+  await password.fill(demoLogin.password);
+  await password.press('Enter');
+  await eventually('the login request', async () => logins === 1);
+  await password.press('Enter').catch(() => undefined);
+  release();
+  await mainScreenOf(page, member);
+  assert.equal(logins, 1, 'a second Enter while the login was out sent nothing');
+  assert.equal(new URL(page.url()).search, new URL(address).search, 'no form was sent by the browser');
+});
+
 // A blocked member's load opens the block screen; the app loads the member
 // once after a login (the home tab) and twice after a reload (the splash,
 // then the home tab it opens), so the screen is checked once they are done.

@@ -10,10 +10,10 @@ import { FormScreen } from '../../widgets/FormScreen';
 import { MyBtn } from '../../widgets/myBtn';
 import { PasswordField } from '../../widgets/PasswordField';
 import { TextField } from '../../widgets/TextField';
+import { TitleBar } from '../../widgets/TitleBar';
 import { colors, sizes, space } from '../../widgets/theme';
 import { checkPasswordReset } from './passwordReset';
 import { RecoveryLead } from './RecoveryLead';
-import { RecoveryTitleBar } from './RecoveryTitleBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PassChange'>;
 
@@ -40,7 +40,7 @@ export function PassChange({ navigation, route }: Props) {
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closeAllPages({ name: 'Login' }));
 
   return (
-    <FormScreen header={<RecoveryTitleBar title="Change Password" onBack={back} />} contentStyle={styles.content}>
+    <FormScreen header={<TitleBar title="Change Password" tone="brandOnWhite" onBack={back} />} contentStyle={styles.content}>
       <RecoveryLead text="Secure your account with a new password" />
       <FormArea onSubmit={submit}>
         <View style={styles.entries}>

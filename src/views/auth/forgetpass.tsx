@@ -14,10 +14,10 @@ import { FormArea } from '../../widgets/FormArea';
 import { FormScreen } from '../../widgets/FormScreen';
 import { MyBtn } from '../../widgets/myBtn';
 import { TextField } from '../../widgets/TextField';
+import { TitleBar } from '../../widgets/TitleBar';
 import { colors, sizes, space } from '../../widgets/theme';
 import { AccountCard } from './AccountCard';
 import { RecoveryLead } from './RecoveryLead';
-import { RecoveryTitleBar } from './RecoveryTitleBar';
 import { useFadeIn } from './useFadeIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Forgetpassword'>;
@@ -82,7 +82,7 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closePage({ name: 'Login' }));
 
   return (
-    <FormScreen scroll={false} header={<RecoveryTitleBar title="Forget Password" onBack={back} />}>
+    <FormScreen scroll={false} header={<TitleBar title="Forget Password" tone="brandOnWhite" onBack={back} />}>
       <Animated.View style={[styles.body, { opacity }]}>
         <FlatList
           data={controller.userList.items}
