@@ -15,6 +15,9 @@ export type RootStackParamList = {
   TotalDeposit: undefined;
   Totalwithdraw: undefined;
   Interestwallet: undefined;
+  RefTeam: undefined;
+  Referralearning: undefined;
+  Ranksscreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -12,6 +12,9 @@ import { Depositscreen } from './home/deposit/depositscreen';
 import { TotalDeposit } from './home/deposit/totaldeposit';
 import { Homebottombar } from './home/homebottombar';
 import { Interestwallet } from './home/interestwallet';
+import { Ranksscreen } from './home/RanksScreen';
+import { Referralearning } from './home/ref/referralearning';
+import { RefTeam } from './home/ref/RefTeam';
 import { Totalinvest } from './home/totalinvest';
 import { Totalwithdraw } from './home/totalwithdraw';
 import { UserBlockScreen } from './home/UserBlockScreen';
@@ -36,6 +39,9 @@ export const appScreens: AppScreenTable = {
   TotalDeposit,
   Totalwithdraw,
   Interestwallet,
+  RefTeam,
+  Referralearning,
+  Ranksscreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -22,5 +22,9 @@ export const tileTargets: Partial<Record<TileScreen, Screen>> = {
   TotalDeposit: { name: 'TotalDeposit' },
   Totalwithdraw: { name: 'Totalwithdraw' },
   Interestwallet: { name: 'Interestwallet' },
+  Referralearning: { name: 'Referralearning' },
 };
-export const quickActionTargets: Partial<Record<string, Screen>> = {};
+export const quickActionTargets: Partial<Record<string, Screen>> = {
+  Team: { name: 'RefTeam' },
+  Ranks: { name: 'Ranksscreen' },
+};

@@ -1,0 +1,13 @@
+import type { FormCheck } from '../../../helper/formCheck';
+import { typedAmount } from '../../../format/typedAmount';
+import type { JsonObject } from '../../../models/json';
+import { RefEarningHistoryModel } from '../../../models/RefEarningHistoryModel';
+
+// The checks of the referral transfer sheet in their order, then the body.
+// No minimum and no balance check: the backend refuses what it does not accept.
+export function checkRefTransfer(amountEntry: string, userId: number): FormCheck<JsonObject> {
+  if (amountEntry.length === 0) return { kind: 'toast', text: 'enter amount' };
+  const amount = typedAmount(amountEntry);
+  if (amount === null) return { kind: 'silent' };
+  return { kind: 'send', request: new RefEarningHistoryModel({ parentId: userId, childId: userId, amount, type: 1 }).toJson() };
+}
