@@ -2,7 +2,7 @@
 // the way on to the login screen and back.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { attributeIs, inView, shown, text } from './steps';
+import { attributeIs, eventually, inView, shown, text } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();
@@ -11,6 +11,12 @@ const titles = [
   'DVX is advanced Investment Platform',
   'Invest and Watch Your Wallet Grow',
   'Unlock A Reliable Source of High Income',
+] as const;
+
+const subtitles = [
+  'Dvx Where Innovative Investing Meets Your Financial Goals.',
+  'Invest For A Brighter Future Automatic Growth For Your Wallet.',
+  'Reliable Income Awaits: Your Key to Financial Success',
 ] as const;
 
 const ring = (page: Page) => page.getByRole('progressbar');
@@ -74,4 +80,46 @@ journey('swiping back from page 3 to page 2 brings the ring back to two thirds',
   await text(page, titles[2]).hover();
   await page.mouse.wheel(-300, 0);
   await onPage(page, 1);
+});
+
+const rootOverscroll = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX);
+
+journey('a swipe to the right on page 1 stays on page 1 and in the app; turning pages adds no history entry', async () => {
+  const page = await env.openApp();
+  await onPage(page, 0);
+  const address = page.url();
+  const entries = await page.evaluate(() => history.length);
+  // The browser turns an overscroll past the first page into a move back
+  // through its history unless the page declines it.
+  assert.equal(await rootOverscroll(page), 'none');
+
+  await text(page, titles[0]).hover();
+  await page.mouse.wheel(-600, 0);
+  await onPage(page, 0);
+  assert.equal(page.url(), address);
+
+  await next(page).click();
+  await onPage(page, 1);
+  await next(page).click();
+  await onPage(page, 2);
+  assert.equal(await page.evaluate(() => history.length), entries, 'the pages are no history entries');
+
+  // Above the pages the browser's own gestures are back.
+  await next(page).click();
+  await shown(text(page, 'Welcome Back'));
+  await eventually('the browser overscroll back on the login screen', async () => (await rootOverscroll(page)) !== 'none');
+});
+
+journey('at 320 points wide every page shows its subtitle whole, above the next button', async () => {
+  const page = await env.openApp();
+  await page.setViewportSize({ width: 320, height: 568 });
+  for (const index of [0, 1, 2] as const) {
+    await onPage(page, index);
+    const subtitle = text(page, subtitles[index]);
+    await inView(page, subtitle, `the subtitle of page ${index + 1}`);
+    const [lead, button] = [await subtitle.boundingBox(), await ring(page).boundingBox()];
+    assert.ok(lead && button, 'the subtitle and the ring are drawn');
+    assert.ok(lead.y + lead.height <= button.y, `subtitle ends at ${lead.y + lead.height}, the ring starts at ${button.y}`);
+    if (index < 2) await next(page).click();
+  }
 });

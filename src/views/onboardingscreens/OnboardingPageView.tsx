@@ -8,13 +8,15 @@ import type { OnboardingPage } from './onboardingPages';
 interface OnboardingPageViewProps {
   readonly page: OnboardingPage;
   readonly width: number;
+  /** The pager's height once measured: a page fills it. */
+  readonly height: number | null;
 }
 
 // One introduction page: the animation, the title and the lead text, centred.
 // The title and lead always keep their room; the animation takes what is left
 // of the page's height, up to its full size, so that on a short or narrow
 // phone it shrinks instead of pushing the lead text under the next button.
-function OnboardingPageViewImpl({ page, width }: OnboardingPageViewProps) {
+function OnboardingPageViewImpl({ page, width, height }: OnboardingPageViewProps) {
   const [room, setRoom] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
@@ -25,7 +27,7 @@ function OnboardingPageViewImpl({ page, width }: OnboardingPageViewProps) {
   const pictureSize = Math.max(0, Math.min(sizes.introPicture, room ?? width - space.gutter * 2));
 
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, height === null ? { width } : { width, height }]}>
       <View style={styles.pictureRoom} onLayout={onLayout}>
         <LottieAnimation source={lottieAsset(page.animation)} loop autoPlay style={{ width: pictureSize, height: pictureSize }} />
       </View>
@@ -42,7 +44,7 @@ function OnboardingPageViewImpl({ page, width }: OnboardingPageViewProps) {
 export const OnboardingPageView = memo(OnboardingPageViewImpl);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.gutter },
+  page: { alignItems: 'center', justifyContent: 'center', padding: space.gutter },
   // Grows into the free height up to the animation's full size, and gives it
   // back first when the page is short.
   pictureRoom: {

@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -30,6 +31,13 @@ export function Onboardingscreens() {
   const { width } = useWindowDimensions();
   const pager = useRef<FlatList<OnboardingPage>>(null);
   const [page, setPage] = useState(0);
+  // A horizontal list does not stretch its rows to its height: each page is
+  // given the pager's measured height.
+  const [pagerHeight, setPagerHeight] = useState<number | null>(null);
+  const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    setPagerHeight((earlier) => (earlier === measured ? earlier : measured));
+  }, []);
   // The page a next tap slides to; scroll positions on the way there are not pages.
   const slidingTo = useRef<number | null>(null);
 
@@ -64,8 +72,8 @@ export function Onboardingscreens() {
   }, [page, width]);
 
   const renderPage = useCallback<ListRenderItem<OnboardingPage>>(
-    ({ item }) => <OnboardingPageView page={item} width={width} />,
-    [width],
+    ({ item }) => <OnboardingPageView page={item} width={width} height={pagerHeight} />,
+    [width, pagerHeight],
   );
 
   return (
@@ -92,6 +100,8 @@ export function Onboardingscreens() {
         }}
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        onLayout={onPagerLayout}
+        extraData={pagerHeight}
         style={styles.pager}
       />
       <View style={styles.bottom}>
