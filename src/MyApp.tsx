@@ -15,6 +15,7 @@ import { LoadingOverlayHost } from './widgets/LoadingOverlayHost';
 import { colors } from './widgets/theme';
 import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import type { Screen } from './navigation/screens';
+import { stackDepth } from './navigation/stackDepth';
 import { launchAddress } from './platform/launchAddress';
 import { AppStack } from './views/appScreens';
 
@@ -79,7 +80,7 @@ export function MyApp({ userId }: { userId: number }) {
       <NavigationContainer
         ref={navigationRef}
         onReady={onNavigationReady}
-        onStateChange={(state) => followStackDepth(state?.routes.length ?? 1)}
+        onStateChange={(state) => followStackDepth(stackDepth(state))}
         theme={scheme === 'dark' ? darkTheme : lightTheme}
         documentTitle={{ formatter: () => appTitle }}
         initialState={{ index: 0, routes: [{ name: first.name, params: first.params }] }}

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
+import { ApiError } from './ApiError';
 import { apiPaths, apiUrl } from '../paths/apiPaths';
 import { dataOf } from './dataOf';
 import { initialWalletTiles, type WalletTile } from './walletTiles';
@@ -13,6 +14,10 @@ import { closeAllPages, closePage, getIdFromPraf, saveIdIntoPraf, type PagePlace
 import { LoadingOverlay } from '../overlay/LoadingOverlay';
 import { ObservableList, ObservableValue } from '../state/observable';
 import { registry } from '../state/registry';
+
+const noCheck = async (): Promise<void> => undefined;
+
+export const wrongCurrentPassword = 'enter right current password';
 
 // The logged-in member, the six wallet tiles derived from the record, and
 // the result list of the member search.
@@ -86,13 +91,37 @@ export class UserControler {
   }
 
   async updateUser(body: JsonObject, place: PagePlace): Promise<void> {
+    await this.update('update user', body, place, noCheck);
+  }
+
+  // The password change. The typed current password is judged by the
+  // backend, through a login with the member's e-mail address, not compared
+  // with a password the record may carry; then the new one is stored as
+  // `updateUser` stores a change. Both requests are one action, so a second
+  // "Submit" while either is out sends nothing.
+  async changePassword(current: { email: string; pass: string }, body: JsonObject, place: PagePlace): Promise<void> {
+    await this.update('change password', body, place, async () => {
+      try {
+        await ApiControler.postMethod(apiUrl(apiPaths.login), current);
+      } catch (error) {
+        // A refusal is a wrong current password; a failure to get an
+        // answer keeps its own text.
+        throw error instanceof ApiError && error.kind === 'message' ? new Error(wrongCurrentPassword) : error;
+      }
+    });
+  }
+
+  // Sends a change of the member's record after `check`, closes the editing
+  // screen and reloads the member.
+  private async update(event: string, body: JsonObject, place: PagePlace, check: () => Promise<void>): Promise<void> {
     const id = body.id;
-    const done = await memberAction('update user', async () => {
+    const done = await memberAction(event, async () => {
+      await check();
       await ApiControler.patchFormDataMethod(body);
     });
     if (!done) return;
     if (place.canGoBack()) place.goBack();
-    if (id === undefined || !isInteger(id)) debugLog('update user: the update has no member id');
+    if (id === undefined || !isInteger(id)) debugLog(`${event}: the update has no member id`);
     else void this.userInfo(id);
   }
 

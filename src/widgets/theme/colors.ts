@@ -33,6 +33,12 @@ export const colors = {
   dangerSoft: 'rgba(211, 47, 47, 0.12)',
   pending: '#EF6C00',
 
+  // The terms page: a pale blue header panel, blue headings, grey body text.
+  termsPanel: '#E3F2FD',
+  termsIcon: '#2196F3',
+  termsHeading: '#1565C0',
+  termsBody: '#616161',
+
   // The seven ranks' colours, and each at 20 % for the circle behind its symbol.
   rankAmber: '#FFB300',
   rankAmberSoft: 'rgba(255, 179, 0, 0.2)',

@@ -2,9 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp } from '../../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../../test/lib/memoryBackend';
 import { stackNames } from '../../../../test/lib/stackRender';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { overlayStore } from '../../../overlay/LoadingOverlay';
 import { memoryMessaging } from '../../../platform/messaging/messaging.memory';
 import { memoryPreferences } from '../../../platform/preferences/preferences.memory';
+import { menuItems } from './menuRoutes';
 
 memoryBackendForEachTest(() => ({
   'GET /getAppData': { status: 200, body: { data: {} } },
@@ -14,18 +16,85 @@ memoryBackendForEachTest(() => ({
 
 beforeEach(() => memoryMessaging.reset());
 
+// The routes of the "Menu" tab's own stack, bottom first; none while another tab is shown.
+function tabNames(): string[] {
+  const main = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0] : undefined;
+  return main?.state?.routes.map((route) => route.name) ?? [];
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const chooseTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+
 async function openMenu() {
   renderApp(7);
   await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
   await waitFor(() => expect(memoryMessaging.topics.has('7')).toBe(true));
-  fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+  chooseTab('Menu');
+  await waitFor(() => expect(tabNames()).toEqual(['MenuScreen']));
 }
 
-describe('Sign Out', () => {
-  it('stores 0, leaves the member topic, deletes the token and leaves only Login', async () => {
+describe('MenuScreen', () => {
+  it('lists the eight items in order, each row read as its title', async () => {
     await openMenu();
-    fireEvent.press(screen.getByLabelText('Sign Out'));
+    expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
+    const titles = menuItems.map((item) => item.title);
+    expect(titles).toEqual([
+      'Account',
+      'Change Password',
+      'Deposit',
+      'Withdraw',
+      'Ranks & Rewards',
+      'Terms & Conditions',
+      'FAQ',
+      'Sign Out',
+    ]);
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+    expect(rows.filter((label) => titles.includes(label))).toEqual(titles);
+  });
+
+  // Which stack each item opens on: the tab's own keeps the bottom bar in view.
+  it.each<[string, string[], string[], string]>([
+    ['Account', ['Homebottombar'], ['MenuScreen', 'ProfileScreen'], 'Profile'],
+    ['Change Password', ['Homebottombar'], ['MenuScreen', 'ChangePasswordScreen'], 'Change Passowrd'],
+    ['Terms & Conditions', ['Homebottombar'], ['MenuScreen', 'TermsAndCondition'], 'Terms & Conditions'],
+    ['FAQ', ['Homebottombar'], ['MenuScreen', 'TermsAndCondition'], 'Faqs'],
+  ])('"%s" opens on the app-wide stack %j and the tab stack %j, titled "%s"', async (item, main, tab, title) => {
+    await openMenu();
+    press(item);
+    await waitFor(() => expect(tabNames()).toEqual(tab));
+    expect(stackNames()).toEqual(main);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Menu' })).toBeTruthy();
+  });
+
+  it('the back arrow of a page opened from the list returns to the list', async () => {
+    await openMenu();
+    press('FAQ');
+    await waitFor(() => expect(tabNames()).toEqual(['MenuScreen', 'TermsAndCondition']));
+    press('Back');
+    await waitFor(() => expect(tabNames()).toEqual(['MenuScreen']));
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
+  });
+
+  it('"Account", then "Home", then "Menu" shows the list again', async () => {
+    await openMenu();
+    press('Account');
+    await waitFor(() => expect(tabNames()).toEqual(['MenuScreen', 'ProfileScreen']));
+    chooseTab('Home');
+    await waitFor(() => expect(tabNames()).toEqual([]));
+    chooseTab('Menu');
+    await waitFor(() => expect(tabNames()).toEqual(['MenuScreen']));
+    expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull();
+  });
+});
+
+describe('Sign Out', () => {
+  it('stores 0, leaves the member topic, deletes the token and leaves only Login, with no way back', async () => {
+    await openMenu();
+    press('Sign Out');
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(navigationRef.canGoBack()).toBe(false);
     expect(memoryPreferences.storedText('prafUserKey')).toBe('0');
     expect(memoryMessaging.topics.has('7')).toBe(false);
     expect(memoryMessaging.calls).toEqual(expect.arrayContaining(['unsubscribeFromTopic 7', 'deleteToken']));
@@ -35,7 +104,7 @@ describe('Sign Out', () => {
   it('signs out also where push is unavailable', async () => {
     await openMenu();
     memoryMessaging.setAvailable(false);
-    fireEvent.press(screen.getByLabelText('Sign Out'));
+    press('Sign Out');
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     expect(memoryPreferences.storedText('prafUserKey')).toBe('0');
   });

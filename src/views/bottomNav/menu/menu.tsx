@@ -1,47 +1,33 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { imageAsset } from '../../../assets';
-import { Icon } from '../../../widgets/icons/Icon';
-import { MyText } from '../../../widgets/mytext';
-import { colors, radii, sizes, space } from '../../../widgets/theme';
-import { TitleBar } from '../../../widgets/TitleBar';
-import { signOut } from './signOut';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MenuStackParamList } from '../../../navigation/menuScreens';
+import { ChangePasswordScreen } from '../../menuscreens/changepass';
+import { EditProfile } from '../../menuscreens/edirprofile';
+import { ProfileScreen } from '../../menuscreens/profile';
+import { MenuScreen } from './MenuScreen';
+import { TermsAndCondition } from './TermsAndCondition';
 
-// The "Menu" tab.
+const Stack = createNativeStackNavigator<MenuStackParamList>();
+
+const pageOptions = { headerShown: false } as const;
+
+// The "Menu" tab: a stack of its own, so the pages it opens keep the bottom
+// bar in view and their back arrow returns to the list. It exists only while
+// the tab is selected, so choosing the tab again starts on the list.
 export function Menu() {
+  const insets = useSafeAreaInsets();
+  // The bottom bar below already keeps clear of the screen's lower edge.
+  const aboveBar = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
-      <TitleBar title="Menu" tone="white" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign Out"
-            onPress={() => void signOut()}
-            style={styles.row}
-          >
-            <Image source={imageAsset('assets/icons/out.png')} style={styles.icon} />
-            <MyText text="Sign Out" size={15} weight={500} color={colors.black} align="left" style={styles.title} />
-            <Icon name="chevronRight" size={20} color={colors.grey} />
-          </Pressable>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <SafeAreaInsetsContext.Provider value={aboveBar}>
+      <Stack.Navigator initialRouteName="MenuScreen" screenOptions={pageOptions}>
+        <Stack.Screen name="MenuScreen" component={MenuScreen} />
+        <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+        <Stack.Screen name="EditProfile" component={EditProfile} />
+        <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+        <Stack.Screen name="TermsAndCondition" component={TermsAndCondition} />
+      </Stack.Navigator>
+    </SafeAreaInsetsContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
-  list: { padding: space.l },
-  card: { backgroundColor: colors.white, borderRadius: radii.l, overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: space.l,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  icon: { width: sizes.icon, height: sizes.icon },
-  title: { flex: 1, marginLeft: 14 },
-});

@@ -1,0 +1,101 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { UserControler } from '../../controlers/UserControler';
+import type { PagePlace } from '../../helper/helper';
+import type { UserModel } from '../../models/UserModel';
+import type { MenuStackParamList } from '../../navigation/menuScreens';
+import { LoadingOverlay } from '../../overlay/LoadingOverlay';
+import { FormArea } from '../../widgets/FormArea';
+import { FormScreen } from '../../widgets/FormScreen';
+import { MyBtn } from '../../widgets/myBtn';
+import { PasswordField } from '../../widgets/PasswordField';
+import { TitleBar } from '../../widgets/TitleBar';
+import { colors, sizes, space, typeScale } from '../../widgets/theme';
+import { MemberGate } from './MemberGate';
+import { checkPasswordChange, type PasswordEntries } from './passwordChange';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'ChangePasswordScreen'>;
+
+interface PasswordFormProps {
+  readonly member: UserModel;
+  readonly place: PagePlace;
+}
+
+type EntryName = keyof PasswordEntries;
+
+// The entries in the order shown: each its label, and the name its eye
+// toggle speaks ("Show current password").
+const entryFields: readonly { readonly name: EntryName; readonly label: string; readonly field: string }[] = [
+  { name: 'current', label: 'Current Password', field: 'current password' },
+  { name: 'password', label: 'New password', field: 'new password' },
+  { name: 'confirmPassword', label: 'Confirm Password', field: 'confirm password' },
+];
+
+const noEntries: PasswordEntries = { current: '', password: '', confirmPassword: '' };
+
+// The entries start empty each time the screen opens. Passwords are
+// secrets: each entry stays hidden until the member asks to see it.
+function PasswordForm({ member, place }: PasswordFormProps) {
+  const [entries, setEntries] = useState(noEntries);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const submit = () => {
+    const result = checkPasswordChange(entries, member);
+    if (!result.ok) {
+      LoadingOverlay.showToast(result.message);
+      return;
+    }
+    void UserControler.instance.changePassword(result.login, result.body, place);
+  };
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.lead}>
+        <Text style={styles.heading}>Create new password</Text>
+        <Text style={styles.text}>Please provide a strong password to protect your account</Text>
+      </View>
+      <FormArea onSubmit={submit}>
+        {entryFields.map((entry, index) => {
+          const last = index === entryFields.length - 1;
+          return (
+            <PasswordField
+              key={entry.name}
+              ref={(input) => {
+                inputs.current[index] = input;
+              }}
+              label={entry.label}
+              placeholder=""
+              field={entry.field}
+              value={entries[entry.name]}
+              onChangeText={(text) => setEntries((now) => ({ ...now, [entry.name]: text }))}
+              autoComplete={entry.name === 'current' ? 'current-password' : 'new-password'}
+              returnKeyType={last ? 'go' : 'next'}
+              onSubmitEditing={last ? submit : () => inputs.current[index + 1]?.focus()}
+            />
+          );
+        })}
+      </FormArea>
+      <View style={styles.submit}>
+        <MyBtn label="Submit" color={colors.brand} width="100%" height={sizes.buttonHeight} onTap={submit} />
+      </View>
+    </View>
+  );
+}
+
+// Replaces the member's password, given the current one and the new one twice.
+export function ChangePasswordScreen({ navigation }: Props) {
+  return (
+    <FormScreen header={<TitleBar title="Change Passowrd" tone="white" onBack={() => navigation.goBack()} />}>
+      <MemberGate>{(member) => <PasswordForm member={member} place={navigation} />}</MemberGate>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: space.xl, gap: space.l },
+  lead: { gap: space.xs, marginBottom: space.s },
+  heading: { ...typeScale.title, color: colors.black },
+  text: { ...typeScale.small, color: colors.textMuted },
+  submit: { marginTop: space.s },
+});
