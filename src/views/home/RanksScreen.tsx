@@ -44,6 +44,7 @@ const Progress = observer(function Progress({ currentRankName }: { currentRankNa
       <Text style={styles.cardHeading}>Your Current Progress</Text>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Rank progress"
         aria-valuemin={0}
