@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/core';
 import { UserControler } from './UserControler';
 import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { eventually } from '../../test/lib/eventually';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson, without } from '../../test/lib/records';
 import { getIdFromPraf } from '../helper/helper';
@@ -180,20 +181,6 @@ describe('register', () => {
     expect(overlayStore.spinnerShown).toBe(false);
   });
 });
-
-// The reload that updateUser starts is not awaited by it: poll until its
-// result shows, for as long as a busy machine may need.
-async function eventually(check: () => void): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (attempt >= 500) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-}
 
 describe('updateUser', () => {
   it('patches /updateUser, closes the editing screen, and reloads member 12 from the body id', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { member, renderApp } from '../../../../test/lib/appRender';
+import { member } from '../../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../../test/lib/memoryBackend';
+import { chooseTab, openMenu, tabNames } from '../../../../test/lib/menuTab';
 import { stackNames } from '../../../../test/lib/stackRender';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { overlayStore } from '../../../overlay/LoadingOverlay';
@@ -16,22 +17,7 @@ memoryBackendForEachTest(() => ({
 
 beforeEach(() => memoryMessaging.reset());
 
-// The routes of the "Menu" tab's own stack, bottom first; none while another tab is shown.
-function tabNames(): string[] {
-  const main = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0] : undefined;
-  return main?.state?.routes.map((route) => route.name) ?? [];
-}
-
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const chooseTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
-
-async function openMenu() {
-  renderApp(7);
-  await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
-  await waitFor(() => expect(memoryMessaging.topics.has('7')).toBe(true));
-  chooseTab('Menu');
-  await waitFor(() => expect(tabNames()).toEqual(['MenuScreen']));
-}
 
 describe('MenuScreen', () => {
   it('lists the eight items in order, each row read as its title', async () => {

@@ -1,0 +1,32 @@
+import { UserModel } from '../../models/UserModel';
+import { checkPasswordChange, type PasswordEntries } from './passwordChange';
+
+const member = new UserModel({ id: 7, email: 'demo@corvane.test', pass: 'kept but never read' });
+
+describe('checkPasswordChange', () => {
+  it.each<[string, PasswordEntries, string]>([
+    ['the two new entries differ', { current: 'demo1234', password: 'new one', confirmPassword: 'new onE' }, 'password not match'],
+    ['they differ while the current entry is empty too', { current: '', password: 'a', confirmPassword: 'b' }, 'password not match'],
+    ['they differ only by a trailing blank', { current: 'demo1234', password: 'abc', confirmPassword: 'abc ' }, 'password not match'],
+    ['both new entries are empty', { current: 'demo1234', password: '', confirmPassword: '' }, 'enter password'],
+  ])('refuses when %s', (_case, entries, message) => {
+    expect(checkPasswordChange(entries, member)).toEqual({ ok: false, message });
+  });
+
+  it.each<[string, PasswordEntries]>([
+    ['plain entries', { current: 'demo1234', password: 'n3w pass', confirmPassword: 'n3w pass' }],
+    ['blanks kept as typed', { current: ' demo1234 ', password: ' x ', confirmPassword: ' x ' }],
+    ['an empty current entry, judged by the backend', { current: '', password: 'x', confirmPassword: 'x' }],
+  ])('leaves the current password to the backend: %s', (_case, entries) => {
+    expect(checkPasswordChange(entries, member)).toEqual({
+      ok: true,
+      login: { email: 'demo@corvane.test', pass: entries.current },
+      body: { id: 7, pass: entries.password },
+    });
+  });
+
+  it('sends the id first and the new password second', () => {
+    const result = checkPasswordChange({ current: 'a', password: 'b', confirmPassword: 'b' }, member);
+    expect(result.ok && Object.keys(result.body)).toEqual(['id', 'pass']);
+  });
+});
