@@ -10,12 +10,13 @@ const platformMapper = {
     '<rootDir>/src/platform/$1/$1.memory.ts',
 };
 
+// Jest reads the time limit only from the top level, not from a project.
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: transformIgnore,
@@ -25,7 +26,6 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/test/lib/screenSetup.ts'],
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       transformIgnorePatterns: transformIgnore,
       moduleNameMapper: platformMapper,
