@@ -6,6 +6,8 @@ export type MenuStackParamList = {
   ProfileScreen: undefined;
   EditProfile: undefined;
   ChangePasswordScreen: undefined;
+  Depositscreen: undefined;
+  Totalwithdraw: undefined;
   TermsAndCondition: { title: string };
 };
 

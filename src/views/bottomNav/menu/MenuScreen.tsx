@@ -18,7 +18,6 @@ export function MenuScreen({ navigation }: Props) {
   const open = useCallback(
     (route: MenuRoute) => {
       const target = menuTargets[route];
-      if (target === undefined) return;
       if (target.stack === 'signOut') void signOut();
       else if (target.stack === 'main') nextPage(target.screen);
       else navigation.dispatch(StackActions.push(target.page.name, target.page.params));

@@ -42,6 +42,8 @@ describe('MenuScreen', () => {
   it.each<[string, string[], string[], string]>([
     ['Account', ['Homebottombar'], ['MenuScreen', 'ProfileScreen'], 'Profile'],
     ['Change Password', ['Homebottombar'], ['MenuScreen', 'ChangePasswordScreen'], 'Change Passowrd'],
+    ['Deposit', ['Homebottombar'], ['MenuScreen', 'Depositscreen'], 'Deposit Transaction History'],
+    ['Withdraw', ['Homebottombar'], ['MenuScreen', 'Totalwithdraw'], 'Withdraw History'],
     ['Terms & Conditions', ['Homebottombar'], ['MenuScreen', 'TermsAndCondition'], 'Terms & Conditions'],
     ['FAQ', ['Homebottombar'], ['MenuScreen', 'TermsAndCondition'], 'Faqs'],
   ])('"%s" opens on the app-wide stack %j and the tab stack %j, titled "%s"', async (item, main, tab, title) => {
@@ -51,6 +53,15 @@ describe('MenuScreen', () => {
     expect(stackNames()).toEqual(main);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Menu' })).toBeTruthy();
+  });
+
+  it('"Ranks & Rewards" covers the whole main screen: the app-wide stack, no bottom bar', async () => {
+    await openMenu();
+    press('Ranks & Rewards');
+    await waitFor(() => expect(stackNames()).toEqual(['Homebottombar', 'Ranksscreen']));
+    expect(tabNames()).toEqual(['MenuScreen']);
+    expect(screen.getByRole('header', { name: 'Ranks & Rewards' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Menu' })).toBeNull();
   });
 
   it('the back arrow of a page opened from the list returns to the list', async () => {

@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MenuStackParamList } from '../../../navigation/menuScreens';
+import { Depositscreen } from '../../home/deposit/depositscreen';
+import { Totalwithdraw } from '../../home/totalwithdraw';
 import { ChangePasswordScreen } from '../../menuscreens/changepass';
 import { EditProfile } from '../../menuscreens/edirprofile';
 import { ProfileScreen } from '../../menuscreens/profile';
@@ -26,6 +28,8 @@ export function Menu() {
         <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
         <Stack.Screen name="EditProfile" component={EditProfile} />
         <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+        <Stack.Screen name="Depositscreen" component={Depositscreen} />
+        <Stack.Screen name="Totalwithdraw" component={Totalwithdraw} />
         <Stack.Screen name="TermsAndCondition" component={TermsAndCondition} />
       </Stack.Navigator>
     </SafeAreaInsetsContext.Provider>

@@ -32,11 +32,12 @@ export type MenuTarget =
   | { readonly stack: 'main'; readonly screen: Screen }
   | { readonly stack: 'signOut' };
 
-// Routes whose screen is not part of the app yet have no target; a tap on
-// their item does nothing.
-export const menuTargets: Partial<Record<MenuRoute, MenuTarget>> = {
+export const menuTargets: Readonly<Record<MenuRoute, MenuTarget>> = {
   '/account': { stack: 'tab', page: { name: 'ProfileScreen' } },
   '/change-password': { stack: 'tab', page: { name: 'ChangePasswordScreen' } },
+  '/deposit': { stack: 'tab', page: { name: 'Depositscreen' } },
+  '/withdraw': { stack: 'tab', page: { name: 'Totalwithdraw' } },
+  '/ranks': { stack: 'main', screen: { name: 'Ranksscreen' } },
   '/terms': { stack: 'tab', page: { name: 'TermsAndCondition', params: { title: 'Terms & Conditions' } } },
   '/faq': { stack: 'tab', page: { name: 'TermsAndCondition', params: { title: 'Faqs' } } },
   '/logout': { stack: 'signOut' },
