@@ -8,6 +8,8 @@ const transformIgnore = [
 const platformMapper = {
   '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share)$':
     '<rootDir>/src/platform/$1/$1.memory.ts',
+  // Jest runs no dynamic import; the QR code's module is required instead.
+  '^\\./depositQrLoader$': '<rootDir>/test/lib/depositQrLoader.ts',
 };
 
 // Jest reads the time limit only from the top level, not from a project.

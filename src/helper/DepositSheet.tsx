@@ -7,13 +7,14 @@ import { IconButton } from '../widgets/IconButton';
 import { MyBtn } from '../widgets/myBtn';
 import { TextField } from '../widgets/TextField';
 import { colors, sizes, space, typeScale } from '../widgets/theme';
+import { loadDepositQr } from './depositQrLoader';
 import { checkDepositReport } from './depositReport';
 import { fileNameOf, showRefusal } from './formCheck';
 import { pickScreenshot, type Screenshot } from './screenshotPick';
 import { FreshSheet, sheetFormStyles, type SheetProps } from './FreshSheet';
 import { withCurrentMember } from './withCurrentMember';
 
-const DepositQr = lazy(() => import('./DepositQr'));
+const DepositQr = lazy(loadDepositQr);
 const qrSize = 132;
 
 // The deposit form in a bottom sheet, new at each opening.

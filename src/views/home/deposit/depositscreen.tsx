@@ -32,7 +32,7 @@ export function Depositscreen({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Deposit Transaction History" onBack={() => navigation.goBack()} />
+      <TitleBar title="Deposit Transaction History" titleAlign="start" onBack={() => navigation.goBack()} />
       <TypeFilter selected={selectedType} onChosen={onChosen} />
       <DepositHistory />
     </SafeAreaView>

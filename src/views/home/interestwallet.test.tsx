@@ -1,0 +1,142 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { memoryBackendForEachTest, type Reply } from '../../../test/lib/memoryBackend';
+import { memberJson } from '../../../test/lib/records';
+import { renderStack } from '../../../test/lib/stackRender';
+import { InterestControler } from '../../controlers/InterestControler';
+import { UserControler } from '../../controlers/UserControler';
+import type { JsonObject } from '../../models/json';
+import { UserModel } from '../../models/UserModel';
+import { navigationRef } from '../../navigation/navigationRef';
+import { overlayStore } from '../../overlay/LoadingOverlay';
+import { registry } from '../../state/registry';
+
+const movement = (amount: number, type: number): JsonObject => ({ userId: 7, amount, type, updatedAt: '2025-03-05T10:00:00.000Z' });
+const listOf = (...records: JsonObject[]): Reply => ({ status: 200, body: { data: records } });
+
+const backend = memoryBackendForEachTest(() => ({
+  'POST /filterInterestHistory': listOf(movement(1, 0), movement(3, 1), movement(2, 4)),
+  'POST /transferInterestToDeposit': { status: 200, body: { data: {} } },
+  'GET /userInfo/7': { status: 200, body: { data: memberJson() } },
+}));
+afterEach(() => {
+  cleanup();
+  registry.remove(InterestControler);
+});
+
+function Below() {
+  return <Text>below</Text>;
+}
+
+function open() {
+  UserControler.instance.currentUser.set(UserModel.fromJson(memberJson()));
+  renderStack([{ name: 'Homebottombar' }, { name: 'Interestwallet' }], { Homebottombar: Below });
+}
+
+const bodies = () => backend.to('/filterInterestHistory').map((request) => request.text);
+const filterBox = (choice: string) => screen.getByRole('button', { name: `Type filter: ${choice}` });
+// An option of the "Type" sheet, drawn after the box, whose text may be the same.
+const option = (choice: string) => screen.getAllByRole('button', { name: new RegExp(`^${choice}$`) }).at(-1) ?? screen.root;
+
+// The rows as drawn: amount and arrow, in order.
+function rowsShown(): string[] {
+  const arrows = screen.getAllByRole('image').map((picture) => String(picture.props.accessibilityLabel));
+  const amounts = screen.getAllByText(/ USD$/).map((amount) => String(amount.props.children));
+  return amounts.map((amount, index) => `${amount} ${arrows[index] ?? ''}`);
+}
+
+describe('Interestwallet', () => {
+  it("keeps the backend's order; type 0 comes in, any other type goes out", async () => {
+    open();
+    expect(await screen.findByText('1.00 USD')).toBeTruthy();
+    expect(rowsShown()).toEqual(['1.00 USD Incoming', '3.00 USD Outgoing', '2.00 USD Outgoing']);
+    expect(bodies()).toEqual(['{"userId":7}']);
+  });
+
+  it('"Plus" and "Minus" send a single integer type; "All" sends none', async () => {
+    open();
+    await screen.findByText('1.00 USD');
+    for (const [from, to] of [['All', 'Plus'], ['Plus', 'Minus'], ['Minus', 'Minus'], ['Minus', 'All']]) {
+      fireEvent.press(filterBox(from ?? ''));
+      fireEvent.press(option(to ?? ''));
+      await waitFor(() => expect(filterBox(to ?? '')).toBeTruthy());
+    }
+    await waitFor(() => expect(bodies()).toHaveLength(5));
+    expect(bodies()).toEqual([
+      '{"userId":7}',
+      '{"userId":7,"type":0}',
+      '{"userId":7,"type":1}',
+      '{"userId":7,"type":1}',
+      '{"userId":7}',
+    ]);
+  });
+
+  it('a failed load shows "No data Found" and no message', async () => {
+    backend.answers['POST /filterInterestHistory'] = { status: 500, text: '<html>', contentType: 'text/html' };
+    open();
+    expect(await screen.findByText('No data Found')).toBeTruthy();
+    expect(overlayStore.mark).toBeNull();
+  });
+
+  describe('the transfer sheet', () => {
+    async function openTransfer() {
+      open();
+      await screen.findByText('1.00 USD');
+      fireEvent.press(screen.getByRole('button', { name: 'Transfer to deposit' }));
+      expect(screen.getByRole('header', { name: 'Transfer To Deposit' })).toBeTruthy();
+    }
+    const submitAmount = (amount: string) => {
+      fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    };
+
+    it.each([
+      ['', 'enter amount'],
+      ['1,5', null],
+    ])('amount %p: %p, nothing sent', async (amount, toast) => {
+      await openTransfer();
+      submitAmount(amount);
+      expect(overlayStore.mark?.text ?? null).toBe(toast);
+      expect(backend.to('/transferInterestToDeposit')).toEqual([]);
+    });
+
+    it('0.5 is sent; after it the list is unfiltered while the box keeps "Minus"; the member reloads', async () => {
+      open();
+      await screen.findByText('1.00 USD');
+      fireEvent.press(filterBox('All'));
+      fireEvent.press(option('Minus'));
+      fireEvent.press(screen.getByRole('button', { name: 'Transfer to deposit' }));
+      submitAmount('0.5');
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'Transfer To Deposit' }) === null).toBe(true));
+      expect(backend.to('/transferInterestToDeposit').map((q) => q.text)).toEqual(['{"userId":7,"amount":0.5,"type":1}']);
+      await waitFor(() => expect(bodies()).toHaveLength(3));
+      expect(bodies()[2]).toBe('{"userId":7}');
+      expect(filterBox('Minus')).toBeTruthy();
+      await waitFor(() => expect(backend.to('/userInfo/7')).toHaveLength(1));
+    });
+
+    it("a refusal shows the backend's message and keeps the sheet with its entry", async () => {
+      backend.answers['POST /transferInterestToDeposit'] = { status: 400, body: { message: 'insufficient ROI wallet balance' } };
+      await openTransfer();
+      submitAmount('500');
+      await waitFor(() => expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'insufficient ROI wallet balance' }));
+      expect(screen.getByLabelText('Amount').props.value).toBe('500');
+    });
+  });
+
+  it('each visit has its own controller: leaving drops it, coming back shows the spinner and a fresh load', async () => {
+    open();
+    await screen.findByText('1.00 USD');
+    const first = registry.find(InterestControler);
+    expect(first).toBeDefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(registry.find(InterestControler) === undefined).toBe(true));
+    backend.answers['POST /filterInterestHistory'] = { ...listOf(movement(9, 0)), delayMs: 100 };
+    act(() => navigationRef.navigate('Interestwallet'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('1.00 USD')).toBeNull();
+    expect(await screen.findByText('9.00 USD')).toBeTruthy();
+    expect(registry.find(InterestControler)).not.toBe(first);
+    expect(bodies()).toHaveLength(2);
+  });
+});
