@@ -64,7 +64,11 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/dist/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'bench/.work/*'],
+    // What .gitignore keeps out: builds, generated native projects, data and scratch folders.
+    ignores: [
+      'dist/*', 'web-build/*', 'node_modules/*', 'server/dist/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*',
+      'bench/.work/*', '.data/*', '.tmp/*', 'e2e/.artifacts/*',
+    ],
   },
   {
     // The TypeScript plugin is registered for TypeScript files only.
