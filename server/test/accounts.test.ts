@@ -69,6 +69,32 @@ describe('accounts', () => {
     }
   });
 
+  it('refuses an e-mail that is not an address, on both sign-up paths', async () => {
+    const parent = await register(h.app);
+    const bad: [string, string][] = [
+      ['no @', 'no-at.corvane.test'],
+      ['two @', 'a@b@corvane.test'],
+      ['nothing before the @', '@corvane.test'],
+      ['nothing after the @', 'name@'],
+      ['an ESC sequence', 'a\u001b[2J\u001b[Hdeposit 1 approved@corvane.test'],
+      ['a carriage return', 'a\r@corvane.test'],
+      ['a C1 control', 'a\u009b31m@corvane.test'],
+      ['a right-to-left override', 'a\u202e@corvane.test'],
+      ['a zero-width space', 'a\u200b@corvane.test'],
+      ['255 characters', `${'a'.repeat(242)}@corvane.test`],
+    ];
+    for (const [label, email] of bad) {
+      for (const [url, parentId] of [['/register', undefined], ['/registerRef', String(parent)]] as const) {
+        const answer = await sendForm(h.app, 'POST', url, signUpFields('Other', email, 'x', parentId));
+        assert.equal(answer.status, 400, `${label} at ${url}`);
+        assert.match(messageOf(answer), /^(enter a valid email address|email is too long \(at most 254 characters\))$/, label);
+      }
+    }
+    const longest = `${'a'.repeat(241)}@corvane.test`;
+    assert.equal(longest.length, 254);
+    assert.equal((await sendForm(h.app, 'POST', '/register', signUpFields('Longest', longest, 'x'))).status, 200);
+  });
+
   it('links a member registered through a referral link to the referrer', async () => {
     const parent = await register(h.app);
     const child = await register(h.app, { parentId: parent });
@@ -108,6 +134,7 @@ describe('accounts', () => {
 
     const refusals: [[string, string][], number][] = [
       [[['id', String(id)], ['pass', '']], 400],
+      [[['id', String(id)], ['name', '']], 400],
       [[['id', '999999'], ['name', 'x']], 404],
       [[['id', 'null'], ['name', 'x']], 400],
       [[['name', 'x']], 400],

@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database, Db } from '../db';
 import { isUniqueViolation } from './dbErrors';
 import { DomainError, badRequest, conflict, notFound } from './errors';
+import { LoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { userJson, userSummaryJson, type UserJson, type UserRow, type UserSummaryJson } from './records';
 
@@ -35,6 +37,24 @@ function checkLength(value: string, max: number, field: string): void {
   if (value.length > max) throw badRequest(`${field} is too long (at most ${max} characters)`);
 }
 
+// Control and format characters (ESC, CR, bidirectional overrides) have no place in an address
+// and would let a member forge what the operator reads.
+const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
+const INVALID_EMAIL = 'enter a valid email address';
+
+function checkEmail(email: string): void {
+  if (email.trim().length === 0) throw badRequest('enter email');
+  checkLength(email, LIMITS.email, 'email');
+  if (INVISIBLE.test(email)) throw badRequest(INVALID_EMAIL);
+  const parts = email.trim().split('@');
+  if (parts.length !== 2 || parts.some((part) => part.length === 0)) throw badRequest(INVALID_EMAIL);
+}
+
+function checkName(name: string): void {
+  if (name.length === 0) throw badRequest('enter your name');
+  checkLength(name, LIMITS.name, 'name');
+}
+
 function checkPassword(pass: string): void {
   if (pass.length === 0) throw badRequest('enter password');
   checkLength(pass, LIMITS.pass, 'password');
@@ -58,10 +78,8 @@ export interface NewMember {
  * clear, whatever a sign-up form carries.
  */
 export async function registerMember(db: Db, m: NewMember): Promise<{ id: number }> {
-  if (m.name.length === 0) throw badRequest('enter your name');
-  if (m.email.trim().length === 0) throw badRequest('enter email');
-  checkLength(m.name, LIMITS.name, 'name');
-  checkLength(m.email, LIMITS.email, 'email');
+  checkName(m.name);
+  checkEmail(m.email);
   checkPassword(m.pass);
   const texts = { phone: m.phone ?? '', country: m.country ?? '', state: m.state ?? '', city: m.city ?? '', zipCode: m.zipCode ?? '', profilePic: m.profilePic ?? '' };
   for (const [field, value] of Object.entries(texts)) checkLength(value, LIMITS.text, field);
@@ -118,18 +136,72 @@ export async function createMember(
   return userJson(await requireUser(db.k, id));
 }
 
-/** Logs in by e-mail address or, failing that, by a name that only one member has. */
-export async function login(db: Db, identifier: string, pass: string): Promise<UserJson> {
+/** Failed-login counters shared by every login of one server. */
+export interface LoginGuard {
+  perAccount: LoginThrottle;
+  perClient: LoginThrottle;
+}
+
+const FORGET_AFTER_MS = 60 * 60 * 1000;
+const MAX_DELAY_MS = 15 * 60 * 1000;
+
+/** Five free failures per account and twenty per client address, then a wait that doubles from one second. */
+export function loginGuard(): LoginGuard {
+  const rule = { firstDelayMs: 1000, maxDelayMs: MAX_DELAY_MS, forgetAfterMs: FORGET_AFTER_MS };
+  // Hashed ahead, so the first unknown account costs no more than the others.
+  unknownAccountHash().catch(() => undefined);
+  return {
+    perAccount: new LoginThrottle({ ...rule, freeFailures: 5 }),
+    perClient: new LoginThrottle({ ...rule, freeFailures: 20 }),
+  };
+}
+
+function tooManyTries(waitMs: number): DomainError {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return new DomainError(429, `too many failed logins, try again in ${seconds} seconds`);
+}
+
+// An unknown account is checked against this hash, so that its answer costs the same work as a wrong password.
+let dummyHash: Promise<string> | undefined;
+function unknownAccountHash(): Promise<string> {
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex')).catch((error: unknown) => {
+    dummyHash = undefined;
+    throw error;
+  });
+  return dummyHash;
+}
+
+async function findLoginUser(db: Db, identifier: string): Promise<UserRow | undefined> {
+  const user = await db.k.selectFrom('users').selectAll().where('email_key', '=', emailKey(identifier)).executeTakeFirst();
+  if (user) return user;
+  const named = await db.k.selectFrom('users').selectAll().where('name', '=', identifier).limit(2).execute();
+  if (named.length > 1) throw badRequest('several members have this name, log in with your email');
+  return named[0];
+}
+
+/**
+ * Logs in by e-mail address or, failing that, by a name that only one member has.
+ * With a guard, each try counts as failed before the password is checked (so a
+ * burst of parallel guesses is limited too) and is taken back when it succeeds.
+ */
+export async function login(db: Db, identifier: string, pass: string, guard?: { limits: LoginGuard; client: string }): Promise<UserJson> {
   if (identifier.length === 0) throw badRequest('enter email');
   if (pass.length === 0) throw badRequest('enter password');
-  let user = await db.k.selectFrom('users').selectAll().where('email_key', '=', emailKey(identifier)).executeTakeFirst();
-  if (!user) {
-    const named = await db.k.selectFrom('users').selectAll().where('name', '=', identifier).limit(2).execute();
-    if (named.length > 1) throw badRequest('several members have this name, log in with your email');
-    user = named[0];
+  const user = await findLoginUser(db, identifier);
+  const accountKey = user ? `member:${user.id}` : `unknown:${emailKey(identifier)}`;
+  const clientKey = guard?.client ?? '';
+  if (guard) {
+    const nowMs = (await db.now()).getTime();
+    const waitMs = Math.max(guard.limits.perClient.waitMs(clientKey, nowMs), guard.limits.perAccount.waitMs(accountKey, nowMs));
+    if (waitMs > 0) throw tooManyTries(waitMs);
+    guard.limits.perClient.fail(clientKey, nowMs);
+    guard.limits.perAccount.fail(accountKey, nowMs);
   }
+  const matches = await verifyPassword(pass, user ? user.pass_hash : await unknownAccountHash());
   if (!user) throw notFound(USER_NOT_FOUND);
-  if (!(await verifyPassword(pass, user.pass_hash))) throw new DomainError(401, 'Wrong password');
+  if (!matches) throw new DomainError(401, 'Wrong password');
+  guard?.limits.perClient.refund(clientKey);
+  guard?.limits.perAccount.clear(accountKey);
   return userJson(user);
 }
 
@@ -150,7 +222,7 @@ export interface ProfileChanges {
 
 export async function updateUser(db: Db, id: number, changes: ProfileChanges): Promise<UserJson> {
   const { pass, ...texts } = changes;
-  if (texts.name !== undefined) checkLength(texts.name, LIMITS.name, 'name');
+  if (texts.name !== undefined) checkName(texts.name);
   for (const [field, value] of Object.entries(texts)) if (field !== 'name') checkLength(value, LIMITS.text, field);
   if (pass !== undefined) checkPassword(pass);
   const passHash = pass === undefined ? undefined : await hashPassword(pass);

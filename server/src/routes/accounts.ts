@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest } from '../domain/errors';
-import { filterUsers, login, registerMember, updateUser, userInfo, type ProfileChanges } from '../domain/users';
+import { filterUsers, login, loginGuard, registerMember, updateUser, userInfo, type ProfileChanges } from '../domain/users';
 import { formText, readForm, requiredFormInt, requiredFormText, type Form } from './form';
 import { jsonBody, pathId, text } from './input';
 
 export function registerAccountRoutes(app: FastifyInstance, db: Db): void {
+  const limits = loginGuard();
   app.post('/login', async (request) => {
     const body = jsonBody(request);
-    return { data: await login(db, text(body, 'email'), text(body, 'pass')) };
+    return { data: await login(db, text(body, 'email'), text(body, 'pass'), { limits, client: request.ip }) };
   });
 
   app.get('/userInfo/:id', async (request) => ({ data: await userInfo(db, pathId(request)) }));

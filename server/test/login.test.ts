@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import { afterEach, beforeEach, describe, it, mock } from 'node:test';
+import { messageOf, sendForm, signUpFields, startHarness, type Answer, type Harness } from './support/harness';
+
+describe('failed logins', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await startHarness();
+    for (const who of ['ann', 'ben']) {
+      assert.equal((await sendForm(h.app, 'POST', '/register', signUpFields(who, `${who}@corvane.test`, 'right-pass'))).status, 200);
+    }
+  });
+  afterEach(() => h.close());
+
+  const attempt = async (email: string, pass: string, client = '127.0.0.1'): Promise<Answer> => {
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/login',
+      payload: JSON.stringify({ email, pass }),
+      headers: { 'content-type': 'application/json' },
+      remoteAddress: client,
+    });
+    return { status: res.statusCode, body: res.json() };
+  };
+  const statuses = async (n: number, email: string, pass: string, client?: string): Promise<number[]> => {
+    const result: number[] = [];
+    for (let i = 0; i < n; i += 1) result.push((await attempt(email, pass, client)).status);
+    return result;
+  };
+
+  it('lets an account fail five times, then makes each try wait longer, the right password too', async () => {
+    assert.deepEqual(await statuses(5, 'ann@corvane.test', 'guess'), [401, 401, 401, 401, 401]);
+    const limited = await attempt('ann@corvane.test', 'right-pass');
+    assert.equal(limited.status, 429);
+    assert.equal(messageOf(limited), 'too many failed logins, try again in 1 seconds');
+
+    h.clock.ms += 1000;
+    assert.equal((await attempt('ann@corvane.test', 'guess')).status, 401);
+    h.clock.ms += 1500;
+    assert.match(messageOf(await attempt('ann@corvane.test', 'right-pass')), /^too many failed logins, try again in 1 seconds$/);
+    h.clock.ms += 500;
+    assert.equal((await attempt('ann@corvane.test', 'right-pass')).status, 200);
+    // A success clears the account's count.
+    assert.deepEqual(await statuses(5, 'ann@corvane.test', 'guess'), [401, 401, 401, 401, 401]);
+  });
+
+  it('keeps the answers as they are until the limit, and limits an unknown account alike', async () => {
+    const unknown = await statuses(6, 'nobody@corvane.test', 'guess', '10.0.0.1');
+    assert.deepEqual(unknown, [404, 404, 404, 404, 404, 429]);
+    assert.equal(messageOf(await attempt('nobody@corvane.test', 'guess', '10.0.0.2')), 'too many failed logins, try again in 1 seconds');
+    assert.equal(messageOf(await attempt('ben@corvane.test', 'guess', '10.0.0.1')), 'Wrong password');
+  });
+
+  it('limits one client across accounts, but not the other clients', async () => {
+    for (let i = 0; i < 20; i += 1) assert.equal((await attempt(`guess${i}@corvane.test`, 'x', '10.0.0.7')).status, 404);
+    assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.0.0.7')).status, 429);
+    assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.0.0.8')).status, 200);
+  });
+
+  it('does not count successful logins against the client', async () => {
+    assert.ok((await statuses(22, 'ben@corvane.test', 'right-pass', '10.0.0.9')).every((status) => status === 200));
+  });
+
+  it('lets no more than the free tries through a burst of parallel guesses', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => attempt('ann@corvane.test', `guess-${i}`, `10.1.0.${i}`)));
+    const counts = new Map<number, number>();
+    for (const a of answers) counts.set(a.status, (counts.get(a.status) ?? 0) + 1);
+    assert.deepEqual([...counts.entries()].sort(), [[401, 5], [429, 35]]);
+  });
+
+  it('hashes against a dummy for an unknown account, with the same cost as for a wrong password', async () => {
+    await attempt('warm-up@corvane.test', 'guess', '10.2.0.1');
+    const scrypt = mock.method(crypto, 'scrypt');
+    try {
+      assert.equal((await attempt('nobody@corvane.test', 'guess', '10.2.0.2')).status, 404);
+      assert.equal((await attempt('ann@corvane.test', 'guess', '10.2.0.3')).status, 401);
+      const costs = scrypt.mock.calls.map((call) => JSON.stringify(call.arguments[3]));
+      assert.equal(costs.length, 2);
+      assert.equal(costs[0], costs[1]);
+    } finally {
+      scrypt.mock.restore();
+    }
+  });
+});
