@@ -19,6 +19,7 @@ const benches: readonly Bench[] = [
   tsxBench('bench/webBundle.ts'),
   tsxBench('bench/webFirstFrame.ts'),
   tsxBench('bench/investmentsList.ts'),
+  tsxBench('bench/depositHistory.ts'),
   { label: 'server benchmarks', command: 'npm', args: ['run', '--silent', 'bench', '-w', 'server'] },
 ];
 
