@@ -121,3 +121,17 @@ export async function findMembers(env: JourneyEnv, email: string): Promise<Membe
   if (answer.status !== 200) throw new Error(`/filterUsers answered ${answer.status}`);
   return ((await answer.json()) as { data: MemberRecord[] }).data;
 }
+
+/** POSTs a JSON body to the backend and gives its JSON answer; any other status than 200 fails the journey. */
+export async function postJson(env: JourneyEnv, path: string, body: unknown): Promise<unknown> {
+  const answer = await fetch(env.baseUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const text = await answer.text();
+  if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/** A member's record as the backend holds it now, found by logging in; `T` names the fields a journey reads. */
+export async function memberNow<T>(env: JourneyEnv, email: string, password: string): Promise<T> {
+  const login = (await postJson(env, '/login', { email, pass: password })) as { data: { id: number } };
+  return ((await env.getJson(`/userInfo/${login.data.id}`)) as { data: T }).data;
+}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../../widgets/IconButton';
 import { colors, radii, space, typeScale } from '../../../widgets/theme';
+import { wrapAnywhere } from './wrapAnywhere';
 
 export interface ReferralLinkBoxProps {
   link: string;
@@ -13,7 +14,7 @@ export interface ReferralLinkBoxProps {
 function ReferralLinkBoxView({ link, onCopy, onShare }: ReferralLinkBoxProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.link} selectable>
+      <Text style={[styles.link, wrapAnywhere]} selectable>
         {link}
       </Text>
       <IconButton icon="copy" label="Copy link" color={colors.brand} onPress={onCopy} />
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingLeft: space.m,
   },
-  link: { ...typeScale.small, color: colors.brand, flex: 1, paddingVertical: space.s },
+  link: { ...typeScale.small, color: colors.brand, flex: 1, minWidth: 0, paddingVertical: space.s },
 });

@@ -1,0 +1,124 @@
+// Referrals: the demo member's team with the referral link copied and
+// shared, the team total over five levels and the direct referrals; the
+// referral earnings with a transfer into the deposit wallet.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { demoLogin } from '../scripts/lib/demoLogins';
+import { journey, useJourneyEnv } from './harness';
+import { button, eventually, field, logIn, memberNow, openLogin, postJson, seeText, shown, text } from './steps';
+
+const env = useJourneyEnv();
+
+interface Member {
+  readonly id: number;
+  readonly name: string;
+  readonly totalInvest?: number;
+  readonly depositAmount: number;
+  readonly refEarning: number;
+}
+
+const demoMember = () => memberNow<Member>(env, demoLogin.email, demoLogin.password);
+
+const usd = (amount: number) => `${amount.toFixed(2)} USD`;
+
+/** The demo member on Home, with the clipboard open to the page and every share recorded. */
+async function demoHome(): Promise<Page> {
+  const page = await openLogin(env);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // As text: a function would be sent with the test runner's own name helpers in it.
+  await page.addInitScript(`
+    window.sharedTexts = [];
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data) => {
+        window.sharedTexts.push(data.text ?? '');
+        return Promise.resolve();
+      },
+    });
+  `);
+  await page.reload();
+  await button(page, 'Skip').click();
+  await logIn(page, demoLogin.email, demoLogin.password);
+  return page;
+}
+
+const sharedTexts = (page: Page) => page.evaluate(() => (window as unknown as { sharedTexts?: string[] }).sharedTexts ?? []);
+
+async function tileShows(page: Page, title: string, amount: number): Promise<void> {
+  await shown(page.getByRole('button', { name: `${title} ${usd(amount)}`, exact: true }).filter({ visible: true }));
+}
+
+journey('"Team": the link is copied and shared whole, the total covers five levels, only direct referrals are listed', async () => {
+  const member = await demoMember();
+  const tree = ((await env.getJson(`/getFullTree/${member.id}`)) as { data: Record<string, { name: string; totalInvest?: number }[]> }).data;
+  const levels = ['level1', 'level2', 'level3', 'level4', 'level5'].map((level) => tree[level] ?? []);
+  const deeper = levels.slice(1).flat();
+  assert.ok(levels[0]?.length && deeper.length, 'the demo team has direct referrals and deeper levels');
+  const totalCents = levels.flat().reduce((sum, m) => sum + Math.round((m.totalInvest ?? 0) * 100), 0);
+
+  const page = await demoHome();
+  await button(page, 'Team').click();
+  await seeText(page, 'Referral Link');
+  const link = `${env.baseUrl}/reference=${member.name.replaceAll(' ', '')}___${member.id}`;
+  assert.doesNotMatch(link, / /);
+  await seeText(page, link);
+
+  await button(page, 'Copy link').click();
+  await seeText(page, 'Link copied to clipboard');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+  await button(page, 'Share link').click();
+  await eventually('the link handed to the share sheet', async () => (await sharedTexts(page)).join() === link);
+
+  await seeText(page, usd(totalCents / 100));
+  await seeText(page, 'my Referrals');
+  for (const direct of levels[0] ?? []) await seeText(page, `Name: ${direct.name}`);
+  for (const other of deeper) assert.equal(await text(page, `Name: ${other.name}`).count(), 0, `${other.name} is not a direct referral`);
+});
+
+journey('without the Web Share API the share button copies the link', async () => {
+  const member = await demoMember();
+  const page = await openLogin(env);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript("delete Navigator.prototype.share;");
+  await page.reload();
+  await button(page, 'Skip').click();
+  await logIn(page, demoLogin.email, demoLogin.password);
+  await button(page, 'Team').click();
+  await button(page, 'Share link').click();
+  await seeText(page, 'Link copied to clipboard');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${env.baseUrl}/reference=DemoMember___${member.id}`);
+});
+
+journey('"Referral Earnings": commissions and transfers; 5 USD moved to the deposit wallet reloads the list and the tiles', async () => {
+  const before = await demoMember();
+  const records = ((await postJson(env, '/filterRefEarningHistory', { parentId: before.id })) as { data: { type: number; sender: { name?: string } }[] }).data;
+  const senders = [...new Set(records.filter((r) => r.type === 0).map((r) => r.sender.name ?? ''))];
+  assert.ok(senders.length > 0 && records.some((r) => r.type !== 0), 'the demo history has commissions and a transfer');
+
+  const page = await demoHome();
+  await tileShows(page, 'Referral Earnings', before.refEarning);
+  await page.getByRole('button', { name: /^Referral Earnings / }).filter({ visible: true }).click();
+  await seeText(page, 'Referral Earning');
+  for (const sender of senders) await seeText(page, `From : ${sender}`);
+  await seeText(page, 'To : Deposit');
+  const transfersBefore = await text(page, 'To : Deposit').filter({ visible: true }).count();
+
+  await button(page, 'Transfer to deposit').click();
+  await seeText(page, 'Transfer To Deposit');
+  await button(page, 'Submit').click();
+  await seeText(page, 'enter amount');
+  await field(page, 'Amount').fill('100000');
+  await button(page, 'Submit').click();
+  await seeText(page, 'insufficient balance');
+  assert.equal(await field(page, 'Amount').inputValue(), '100000', 'a refused amount stays in the sheet');
+
+  await field(page, 'Amount').fill('5');
+  await field(page, 'Amount').press('Enter');
+  await eventually('the sheet closes', async () => (await text(page, 'Transfer To Deposit').filter({ visible: true }).count()) === 0);
+  await eventually('the new transfer row', async () => (await text(page, 'To : Deposit').filter({ visible: true }).count()) === transfersBefore + 1);
+  await seeText(page, '5.00 USD');
+
+  await button(page, 'Back').click();
+  await tileShows(page, 'Referral Earnings', (Math.round(before.refEarning * 100) - 500) / 100);
+  await tileShows(page, 'Deposit Wallet', (Math.round(before.depositAmount * 100) + 500) / 100);
+});
