@@ -31,6 +31,13 @@ const suites: readonly Suite[] = [
   { key: 'server', title: 'server on SQLite', command: 'npm', args: ['test', '-w', 'server'], countsTests: true },
   { key: 'jest', title: 'app (Jest: node and screens)', command: 'npx', args: ['jest', '--ci'], countsTests: true },
   { key: 'android', title: 'Android bundle', command: 'npm', args: ['run', '--silent', 'bundle:android'], countsTests: false },
+  {
+    key: 'prebuild',
+    title: 'Android native project (expo prebuild)',
+    command: 'node',
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/prebuildCheck.ts'],
+    countsTests: true,
+  },
   // The other suites strip types without checking them; these two turn a type or lint error red.
   { key: 'lint', title: 'lint (layers, cycles)', command: 'npm', args: ['run', '--silent', 'lint'], countsTests: false },
   { key: 'typecheck', title: 'typecheck (app, server)', command: 'npm', args: ['run', '--silent', 'typecheck'], countsTests: false },
