@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '../../widgets/icons/Icon';
 import { MyText } from '../../widgets/mytext';
-import { colors, radii, sizes, space } from '../../widgets/theme';
+import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
 
 export interface ProfileTileCardProps {
   readonly label: string;
@@ -20,7 +20,7 @@ function ProfileTileCardView({ label, icon, value }: ProfileTileCardProps) {
       </View>
       <View style={styles.texts}>
         <MyText text={label} size={13} weight={400} color={colors.grey} align="left" />
-        <MyText text={value} size={15} weight={700} color={colors.black} align="left" maxLines={2} />
+        <MyText text={value} size={15} weight={700} color={colors.black} align="left" maxLines={2} style={styles.value} />
       </View>
     </View>
   );
@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: space.xxs },
+  // An empty value keeps its line, so every tile has the same height.
+  value: { lineHeight: typeScale.body.lineHeight, minHeight: typeScale.body.lineHeight },
 });
 
 export const ProfileTileCard = memo(ProfileTileCardView);
