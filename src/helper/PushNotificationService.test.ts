@@ -1,4 +1,5 @@
 import { memoryLocalNotifications } from '../platform/localNotifications/localNotifications.memory';
+import { messaging, type PushMessage } from '../platform/messaging';
 import { memoryMessaging } from '../platform/messaging/messaging.memory';
 import { alvedoChannel, backgroundHandler, PushNotificationService } from './PushNotificationService';
 
@@ -63,7 +64,7 @@ describe('PushNotificationService', () => {
     ['a null notification', memoryMessaging.message(null)],
     ['no title', memoryMessaging.message({ body: '50 USD' })],
     ['no body', memoryMessaging.message({ title: 'Deposit approved' })],
-  ])('shows nothing for %s, in the foreground and in the background', async (_name, message) => {
+  ])('shows nothing of its own for %s, in the foreground and in the background', async (_name, message) => {
     await started();
     memoryMessaging.deliverForeground(message);
     await backgroundHandler(message);
@@ -71,15 +72,19 @@ describe('PushNotificationService', () => {
     expect(memoryLocalNotifications.shown).toEqual([]);
   });
 
-  it('shows a background message and logs it', async () => {
+  it('logs a background message with its notification part and leaves showing it to the system', async () => {
     await backgroundHandler(approved);
-    expect(memoryLocalNotifications.shown).toEqual([
-      expect.objectContaining({ title: 'Deposit approved', body: '50 USD', channelId: 'alvedo' }),
-    ]);
+    expect(memoryLocalNotifications.shown).toEqual([]);
     expect(lines()).toEqual([
       `Handling a background message ${approved.text}`,
       `Message also contained a notification: ${approved.text}`,
     ]);
+  });
+
+  it('logs a data-only background message once', async () => {
+    const refresh = memoryMessaging.message(undefined, { kind: 'refresh' });
+    await backgroundHandler(refresh);
+    expect(lines()).toEqual([`Handling a background message ${refresh.text}`]);
   });
 
   it('with messaging unavailable, says so once and still sets up local notifications', async () => {
@@ -104,13 +109,46 @@ describe('PushNotificationService', () => {
     memoryLocalNotifications.fail('show');
     const service = new PushNotificationService();
     await expect(service.initialize()).resolves.toBeUndefined();
-    await expect(backgroundHandler(approved)).resolves.toBeUndefined();
+    await expect(service.showNoti('50 USD', 'Deposit approved')).resolves.toBeUndefined();
     expect(lines()).toEqual([
       'local notifications not set up: Error: initialize refused',
       'notification channel not created: Error: createChannel refused',
-      `Handling a background message ${approved.text}`,
-      `Message also contained a notification: ${approved.text}`,
       'notification not shown: Error: show refused',
     ]);
+  });
+});
+
+// One message, one notification: what the member sees for each kind of
+// message, shown by the app (foreground) or by the system from the
+// message's notification part (background, the app's handler registered
+// as the entry file registers it).
+describe('push as the member sees it', () => {
+  type Seen = { by: 'app' | 'system'; title: string | undefined; body: string | undefined; channelId: string };
+  const seen = (): Seen[] => [
+    ...memoryLocalNotifications.shown.map((n) => ({ by: 'app' as const, title: n.title, body: n.body, channelId: n.channelId })),
+    ...memoryMessaging.systemShown.map((n) => ({ by: 'system' as const, ...n })),
+  ];
+  const untitled = memoryMessaging.message({ body: '50 USD' });
+  const dataOnly = memoryMessaging.message(undefined, { kind: 'refresh' });
+  const deliver = {
+    foreground: (message: PushMessage) => Promise.resolve(memoryMessaging.deliverForeground(message)),
+    background: (message: PushMessage) => memoryMessaging.deliverBackground(message),
+  };
+
+  it.each<[keyof typeof deliver, string, PushMessage, Seen[]]>([
+    ['foreground', 'a notification part', approved, [{ by: 'app', title: 'Deposit approved', body: '50 USD', channelId: 'alvedo' }]],
+    ['foreground', 'data only', dataOnly, []],
+    ['foreground', 'no title', untitled, []],
+    ['background', 'a notification part', approved, [{ by: 'system', title: 'Deposit approved', body: '50 USD', channelId: 'alvedo' }]],
+    ['background', 'data only', dataOnly, []],
+    // The system posts a notification part as it comes; the app has no say
+    // (the reference backend sends none without both texts).
+    ['background', 'no title', untitled, [{ by: 'system', title: undefined, body: '50 USD', channelId: 'alvedo' }]],
+  ])('%s, %s', async (when, _kind, message, expected) => {
+    await started();
+    messaging.setBackgroundMessageHandler(backgroundHandler);
+    await deliver[when](message);
+    await settle();
+    expect(seen()).toEqual(expected);
   });
 });

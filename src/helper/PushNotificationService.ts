@@ -1,16 +1,22 @@
 import { highImportanceChannel, localNotifications } from '../platform/localNotifications';
-import { messaging, type PushMessage } from '../platform/messaging';
+import { messaging, type PushMessage, type PushNotification } from '../platform/messaging';
 import { debugLog } from '../log/debugLog';
 
 export const CHANNEL_ID = 'alvedo';
 
 export const alvedoChannel = highImportanceChannel(CHANNEL_ID, 'High Importance Notifications');
 
+function logNotificationPart(message: PushMessage): PushNotification | null {
+  const notification = message.notification;
+  if (!notification) return null;
+  debugLog(`Message also contained a notification: ${message.text}`);
+  return notification;
+}
+
 // Only the notification part of a message is shown, and only with both texts.
 async function showNotificationPart(message: PushMessage): Promise<void> {
-  const notification = message.notification;
+  const notification = logNotificationPart(message);
   if (!notification) return;
-  debugLog(`Message also contained a notification: ${message.text}`);
   const { title, body } = notification;
   if (title !== undefined && body !== undefined) await showNoti(body, title);
 }
@@ -26,11 +32,14 @@ async function showNoti(body: string, title: string): Promise<void> {
 }
 
 // Messages that arrive while the app is in the background or not running;
-// it runs without the rest of start-up, so it needs nothing but the
-// notification facility.
-export async function backgroundHandler(message: PushMessage): Promise<void> {
+// it runs without the rest of start-up. The system has already shown the
+// notification part of such a message on the default channel (alvedo, named
+// in the build), so showing it here would make two of one message; a
+// data-only message shows nothing.
+export function backgroundHandler(message: PushMessage): Promise<void> {
   debugLog(`Handling a background message ${message.text}`);
-  await showNotificationPart(message);
+  logNotificationPart(message);
+  return Promise.resolve();
 }
 
 export class PushNotificationService {

@@ -1,10 +1,22 @@
+import firebaseSettings from '../../../firebase.json';
 import type { BackgroundMessageHandler, Messaging, MessageListener, PushMessage } from './index';
+
+// What the system itself posts for a message that arrives in the background:
+// its notification part, on the default channel the build names.
+export interface SystemNotification {
+  title: string | undefined;
+  body: string | undefined;
+  channelId: string;
+}
+
+const defaultChannel = firebaseSettings['react-native'].messaging_android_notification_channel_id;
 
 let available = true;
 const listeners = new Set<MessageListener>();
 let backgroundHandler: BackgroundMessageHandler | null = null;
 const topics = new Set<string>();
 const calls: string[] = [];
+const systemShown: SystemNotification[] = [];
 
 function record(call: string): boolean {
   calls.push(call);
@@ -42,7 +54,8 @@ export const messaging = {
   },
 } satisfies Messaging;
 
-// Test controls: deliver messages as Firebase would, and see what was asked.
+// Test controls: deliver messages as Firebase would, and see what was asked
+// and what the system showed by itself.
 export const memoryMessaging = {
   setAvailable(value: boolean): void {
     available = value;
@@ -54,7 +67,15 @@ export const memoryMessaging = {
     if (available) for (const listener of listeners) listener(message);
   },
   async deliverBackground(message: PushMessage): Promise<void> {
-    if (available && backgroundHandler) await backgroundHandler(message);
+    if (!available) return;
+    const notification = message.notification;
+    if (notification && (notification.title !== undefined || notification.body !== undefined)) {
+      systemShown.push({ title: notification.title, body: notification.body, channelId: defaultChannel });
+    }
+    if (backgroundHandler) await backgroundHandler(message);
+  },
+  get systemShown(): readonly SystemNotification[] {
+    return systemShown;
   },
   get topics(): ReadonlySet<string> {
     return topics;
@@ -71,5 +92,6 @@ export const memoryMessaging = {
     backgroundHandler = null;
     topics.clear();
     calls.length = 0;
+    systemShown.length = 0;
   },
 };
