@@ -21,6 +21,17 @@ const demoMember = () => memberNow<Member>(env, demoLogin.email, demoLogin.passw
 
 const usd = (amount: number) => `${amount.toFixed(2)} USD`;
 
+/** The backend's own message for a transfer it refuses, asked of it directly. */
+async function refusalOf(transfer: Record<string, number>): Promise<string> {
+  const answer = await fetch(`${env.baseUrl}/transferRefEarningToDeposit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(transfer),
+  });
+  assert.ok(answer.status >= 400 && answer.status < 500, `a transfer beyond the balance is refused, not answered ${answer.status}`);
+  return ((await answer.json()) as { message: string }).message;
+}
+
 /** The demo member on Home, with the clipboard open to the page and every share recorded. */
 async function demoHome(): Promise<Page> {
   const page = await openLogin(env);
@@ -109,7 +120,7 @@ journey('"Referral Earnings": commissions and transfers; 5 USD moved to the depo
   await seeText(page, 'enter amount');
   await field(page, 'Amount').fill('100000');
   await button(page, 'Submit').click();
-  await seeText(page, 'insufficient balance');
+  await seeText(page, await refusalOf({ parentId: before.id, childId: before.id, amount: 100000, type: 1 }));
   assert.equal(await field(page, 'Amount').inputValue(), '100000', 'a refused amount stays in the sheet');
 
   await field(page, 'Amount').fill('5');

@@ -52,15 +52,17 @@ export function RefTeam({ navigation }: Props) {
     return () => controler.release();
   }, [controler]);
 
-  const copy = useCallback(async (link: string) => {
-    show((await clipboard.setText(link)) ? copiedText : notCopiedText);
-  }, [show]);
+  const copy = useCallback(async () => {
+    if (referralLink !== null) show((await clipboard.setText(referralLink)) ? copiedText : notCopiedText);
+  }, [referralLink, show]);
 
-  const share = useCallback(async (link: string) => {
-    const outcome = await shareSheet.shareText(link);
+  // Where the platform has no share sheet the link is copied instead, and the snack bar says so.
+  const share = useCallback(async () => {
+    if (referralLink === null) return;
+    const outcome = await shareSheet.shareText(referralLink);
     if (outcome === 'copied') show(copiedText);
     else if (outcome === 'failed') show(notCopiedText);
-  }, [show]);
+  }, [referralLink, show]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
@@ -70,7 +72,7 @@ export function RefTeam({ navigation }: Props) {
           Referral Link
         </Text>
         {referralLink === null ? null : (
-          <ReferralLinkBox link={referralLink} onCopy={() => void copy(referralLink)} onShare={() => void share(referralLink)} />
+          <ReferralLinkBox link={referralLink} onCopy={copy} onShare={share} />
         )}
         <TeamInvestmentCard controler={controler} />
         <ReferralsTab />

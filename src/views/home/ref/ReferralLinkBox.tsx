@@ -6,8 +6,8 @@ import { wrapAnywhere } from './wrapAnywhere';
 
 export interface ReferralLinkBoxProps {
   link: string;
-  onCopy: () => void;
-  onShare: () => void;
+  onCopy: () => Promise<void>;
+  onShare: () => Promise<void>;
 }
 
 // The member's referral link in a bordered box, with its copy and share buttons.
@@ -17,8 +17,8 @@ function ReferralLinkBoxView({ link, onCopy, onShare }: ReferralLinkBoxProps) {
       <Text style={[styles.link, wrapAnywhere]} selectable>
         {link}
       </Text>
-      <IconButton icon="copy" label="Copy link" color={colors.brand} onPress={onCopy} />
-      <IconButton icon="share" label="Share link" color={colors.brand} onPress={onShare} />
+      <IconButton icon="copy" label="Copy link" color={colors.brand} onPress={() => void onCopy()} />
+      <IconButton icon="share" label="Share link" color={colors.brand} onPress={() => void onShare()} />
     </View>
   );
 }
