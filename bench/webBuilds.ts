@@ -32,7 +32,22 @@ function writeBlankProject(dir: string): void {
   symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-async function buildOnce(outputDir: string, build: () => Promise<void>): Promise<void> {
+/** The blank app's project folder under the run's work folder, written on first use. */
+export function blankProject(): string {
+  const dir = join(benchWork(), 'blank-project');
+  if (!existsSync(dir)) writeBlankProject(dir);
+  return dir;
+}
+
+let work: string | undefined;
+
+/** The run's work folder: the one `npm run bench` hands out, else a temp folder of this process. */
+export function benchWork(): string {
+  work ??= process.env.CORVANE_BENCH_WORK ?? makeTempDir('bench');
+  return work;
+}
+
+export async function buildOnce(outputDir: string, build: () => Promise<void>): Promise<void> {
   const done = join(outputDir, '.built');
   if (existsSync(done)) return;
   await build();
@@ -40,12 +55,9 @@ async function buildOnce(outputDir: string, build: () => Promise<void>): Promise
 }
 
 export async function webBuilds(): Promise<WebBuilds> {
-  const work = process.env.CORVANE_BENCH_WORK ?? makeTempDir('bench');
-  const blankProject = join(work, 'blank-project');
-  const builds: WebBuilds = { blank: join(work, 'blank-web'), app: join(work, 'app-web') };
+  const builds: WebBuilds = { blank: join(benchWork(), 'blank-web'), app: join(benchWork(), 'app-web') };
   await buildOnce(builds.blank, async () => {
-    if (!existsSync(blankProject)) writeBlankProject(blankProject);
-    await expoExport({ platform: 'web', projectDir: blankProject, outputDir: builds.blank, quiet: true });
+    await expoExport({ platform: 'web', projectDir: blankProject(), outputDir: builds.blank, quiet: true });
   });
   await buildOnce(builds.app, async () => {
     await copyLottieWasm();

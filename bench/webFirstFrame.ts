@@ -1,92 +1,124 @@
-// Time to the first frame in Chromium: from navigation to the frame that
-// first shows the onboarding title of our app, against the frame that first
-// shows the blank Expo app's root view. Both builds are served by the same
-// static server, each round in a fresh browser context (cold cache), the two
-// apps alternating; the ratio of the medians is printed.
+// Time to the first frame in Chromium, on the three ways into the app: the
+// onboarding pages (nobody stored), the splash (a member stored) and the
+// sign-up a referral link opens. Each is measured from navigation to the
+// first frame that paints the screen's awaited text in its font, against
+// the first frame of a blank Expo SDK 57 app. Both builds are served by the
+// reference backend, as a member gets them: once over loopback and once
+// through Chromium's network emulation (10 Mbit/s, 40 ms latency). Every
+// load is a fresh browser context (cold cache); within a round the blank
+// app and our three paths alternate, after one unmeasured round.
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
+import { startBackend, type Backend } from '../scripts/lib/backend';
+import { freePort } from '../scripts/lib/net';
+import { makeTempDir } from '../scripts/lib/temp';
+import { firstFrameMarker, firstFrameWatch } from './firstFrameWatch';
+import { ratioWithSpread, roundsFromEnv } from './stats';
 import { webBuilds } from './webBuilds';
-import { serveBuild } from './webServe';
 
-const roundsAsked = Number(process.env.BENCH_ROUNDS);
-const rounds = Number.isInteger(roundsAsked) && roundsAsked > 0 ? roundsAsked : 9;
-const onboardingTitle = 'DVX is advanced Investment Platform';
+const rounds = roundsFromEnv(9);
 
-interface FrameMark {
-  firstFrameAt?: number;
+interface AppPath {
+  readonly label: string;
+  readonly path: string;
+  /** The member id in the page's storage before it starts; none when absent. */
+  readonly storedId?: number;
+  readonly wanted: string;
 }
 
-// Runs in the page before any of its scripts (kept as text: the page must
-// get it exactly as written, without the helpers our compiler adds). Marks
-// the time (from navigation start) of the frame in which the awaited content
-// is first in the document: taken in the task right after that frame's
-// rendering step. `wanted` null awaits the root's first element.
-function frameWatcher(wanted: string | null): string {
-  return `(() => {
-    const wanted = ${JSON.stringify(wanted)};
-    const found = () => {
-      const root = document.getElementById('root');
-      if (!root) return false;
-      return wanted === null ? root.firstElementChild !== null : (root.textContent || '').includes(wanted);
-    };
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.firstFrameAt = performance.now(); };
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
+const appPaths: readonly AppPath[] = [
+  { label: 'onboarding (nobody stored)', path: '/', wanted: 'DVX is advanced Investment Platform' },
+  { label: 'splash (a member stored)', path: '/', storedId: 7, wanted: 'Corvane' },
+  { label: 'sign-up (a referral link)', path: '/reference=Ann___7', wanted: 'Create an account' },
+];
+
+interface Network {
+  readonly label: string;
+  /** Chromium's emulated conditions; none for plain loopback. */
+  readonly conditions?: { readonly latency: number; readonly downloadThroughput: number; readonly uploadThroughput: number };
 }
 
-async function firstFrame(browser: Browser, url: string, wanted: string | null): Promise<number> {
+const tenMbitPerSecond = (10 * 1000 * 1000) / 8;
+const networks: readonly Network[] = [
+  { label: 'loopback' },
+  {
+    label: 'throttled (10 Mbit/s, 40 ms)',
+    conditions: { latency: 40, downloadThroughput: tenMbitPerSecond, uploadThroughput: tenMbitPerSecond },
+  },
+];
+
+interface Load {
+  readonly url: string;
+  readonly wanted: string | null;
+  readonly storedId?: number;
+}
+
+// The key and form under which the app's preference store keeps the member id.
+const storedIdScript = (id: number) => `localStorage.setItem('prafUserKey', ${JSON.stringify(String(id))});`;
+
+async function firstFrame(browser: Browser, network: Network, load: Load): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: frameWatcher(wanted) });
-    await page.goto(url, { waitUntil: 'commit' });
-    const mark = await page.waitForFunction(() => (window as unknown as FrameMark).firstFrameAt, null, {
-      timeout: 60_000,
-      polling: 100,
+    if (network.conditions !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.conditions });
+    }
+    if (load.storedId !== undefined) await page.addInitScript({ content: storedIdScript(load.storedId) });
+    await page.addInitScript({ content: firstFrameWatch(load.wanted) });
+    const marked = new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no first frame at ${load.url} within 60 s`)), 60_000);
+      page.on('console', (message) => {
+        const [marker, at] = message.text().split(' ');
+        if (marker !== firstFrameMarker) return;
+        clearTimeout(timer);
+        resolve(Number(at));
+      });
     });
-    return Number(await mark.jsonValue());
+    await page.goto(load.url, { waitUntil: 'commit' });
+    return await marked;
   } finally {
     await context.close();
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+async function serve(webDir: string, name: string): Promise<Backend> {
+  const dataDir = join(makeTempDir(`bench-${name}`), 'data');
+  return startBackend({ port: await freePort(), dataDir, webDir, dev: true, seed: false, logFile: join(dataDir, '..', 'backend.log') });
+}
+
+async function measure(browser: Browser, network: Network, blank: Backend, app: Backend): Promise<void> {
+  const loads = [
+    { url: blank.url, wanted: null },
+    ...appPaths.map((path) => ({ url: app.url + path.path, wanted: path.wanted, storedId: path.storedId })),
+  ];
+  // One unmeasured round, so that every load starts from a browser that has run once.
+  for (const load of loads) await firstFrame(browser, network, load);
+  const times: number[][] = loads.map(() => []);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [index, load] of loads.entries()) times[index]?.push(await firstFrame(browser, network, load));
+  }
+  const [blankTimes = [], ...appTimes] = times;
+  console.log(`  ${network.label}:`);
+  for (const [index, path] of appPaths.entries()) {
+    console.log(`    ${path.label.padEnd(28)} ${ratioWithSpread(appTimes[index] ?? [], blankTimes)}`);
+  }
 }
 
 async function main(): Promise<void> {
   const builds = await webBuilds();
-  const blank = await serveBuild(builds.blank);
-  const app = await serveBuild(builds.app);
+  const blank = await serve(builds.blank, 'blank');
+  const app = await serve(builds.app, 'app');
   const browser = await launchChromium();
   try {
-    // One unmeasured round each, so that both start from a browser that has run once.
-    await firstFrame(browser, blank.url, null);
-    await firstFrame(browser, app.url, onboardingTitle);
-    const blankTimes: number[] = [];
-    const appTimes: number[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      blankTimes.push(await firstFrame(browser, blank.url, null));
-      appTimes.push(await firstFrame(browser, app.url, onboardingTitle));
-    }
-    const ratios = appTimes.map((time, index) => time / (blankTimes[index] ?? time));
-    console.log(`web first frame in Chromium, against a blank Expo SDK 57 web app (${rounds} rounds each)`);
-    console.log(`  onboarding title shown: ${(median(appTimes) / median(blankTimes)).toFixed(2)}x the blank app's first frame`);
-    console.log(`  per-round ratios: ${Math.min(...ratios).toFixed(2)}x to ${Math.max(...ratios).toFixed(2)}x`);
+    console.log(`web first frame in Chromium, text shown in its font, against a blank Expo SDK 57 web app (${rounds} rounds)`);
+    for (const network of networks) await measure(browser, network, blank, app);
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    await app.stop();
+    await blank.stop();
   }
 }
 

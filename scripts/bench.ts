@@ -18,6 +18,7 @@ const benches: readonly Bench[] = [
   tsxBench('bench/decode.bench.ts'),
   tsxBench('bench/webBundle.ts'),
   tsxBench('bench/webFirstFrame.ts'),
+  tsxBench('bench/androidBundle.ts'),
   tsxBench('bench/investmentsList.ts'),
   tsxBench('bench/depositHistory.ts'),
   { label: 'server benchmarks', command: 'npm', args: ['run', '--silent', 'bench', '-w', 'server'] },

@@ -1,0 +1,57 @@
+// The page-side half of the first-frame benchmarks. It runs before any of
+// the page's scripts and writes one console line once the awaited content is
+// shown, with the time from navigation start: reading a console line costs
+// the page nothing, where a polling wait would run a script in it while it
+// starts.
+//
+// "Shown" means painted as the member sees it: the awaited text is in the
+// document and the font its style names has loaded (a page that swaps in its
+// font draws the fallback first, which does not count). The mark is taken in
+// the task right after the rendering step of the frame that first meets
+// this. With no awaited text, the root's first element is awaited.
+
+export const firstFrameMarker = 'corvane-first-frame';
+
+// Kept as text: the page must get it exactly as written, without the helpers
+// our compiler adds.
+export function firstFrameWatch(wanted: string | null): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(wanted)};
+    const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
+    const fontLoaded = (element) => {
+      const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0] || '');
+      for (const face of document.fonts) {
+        if (unquoted(face.family) === family && face.status === 'loaded') return true;
+      }
+      return false;
+    };
+    const holder = (root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if ((node.nodeValue || '').includes(wanted)) return node.parentElement;
+      }
+      return null;
+    };
+    const shown = () => {
+      const root = document.getElementById('root');
+      if (!root) return false;
+      if (wanted === null) return root.firstElementChild !== null;
+      const element = holder(root);
+      return element !== null && fontLoaded(element);
+    };
+    let marked = false;
+    const check = () => {
+      if (marked || !shown()) return;
+      marked = true;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => console.log('${firstFrameMarker} ' + performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    document.fonts.addEventListener('loadingdone', check);
+  })();`;
+}
