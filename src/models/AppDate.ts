@@ -1,7 +1,3 @@
-import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { DecodeError } from './jsonValue';
 
 // A point in time with its marking: a UTC-marked date shows its UTC wall
@@ -25,8 +21,24 @@ export function fiveHoursLater(date: AppDate): AppDate {
   return { ms: date.ms + SHIFT_MS, utc: date.utc };
 }
 
+// The en_US short names. The two patterns need nothing more, so a table of
+// our own formats them: a general formatter would be most of the start-up
+// script's date code and build its locale data at load.
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
 export function formatDate(date: AppDate, pattern: DatePattern): string {
-  return format(date.utc ? new UTCDate(date.ms) : new Date(date.ms), pattern, { locale: enUS });
+  const at = new Date(date.ms);
+  const [year, month, day, weekday, hours, minutes] = date.utc
+    ? [at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate(), at.getUTCDay(), at.getUTCHours(), at.getUTCMinutes()]
+    : [at.getFullYear(), at.getMonth(), at.getDate(), at.getDay(), at.getHours(), at.getMinutes()];
+  if (!Number.isFinite(day)) throw new RangeError('Invalid time value');
+  // "yyyy" is the year of the era: the year before 1 is 1 (BC), shown in four digits at least.
+  const yearOfEra = String(year > 0 ? year : 1 - year).padStart(4, '0');
+  const shown = `${WEEKDAYS[weekday] ?? ''} ${MONTHS[month] ?? ''} ${yearOfEra}`;
+  return pattern === 'EEE MMM yyyy' ? shown : `${shown} ${twoDigits(hours)}:${twoDigits(minutes)}`;
 }
 
 // ISO-8601 date and time, extended or basic form: "2024-05-01",
