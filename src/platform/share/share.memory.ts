@@ -5,7 +5,7 @@ const outcomes: ShareOutcome[] = [];
 const shared: string[] = [];
 
 export const shareSheet = {
-  shareText(text: string) {
+  shareText(text: string): Promise<ShareOutcome> {
     shared.push(text);
     return Promise.resolve(outcomes.shift() ?? 'shared');
   },

@@ -14,7 +14,7 @@ async function copyInstead(text: string): Promise<ShareOutcome> {
 }
 
 export const shareSheet = {
-  async shareText(text: string) {
+  async shareText(text: string): Promise<ShareOutcome> {
     const share = webShare();
     if (share === null) return copyInstead(text);
     try {
