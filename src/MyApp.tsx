@@ -12,6 +12,7 @@ import { debugLog } from './log/debugLog';
 import { errorText } from './controlers/errorText';
 import { firstScreen } from './navigation/firstScreen';
 import { LoadingOverlayHost } from './widgets/LoadingOverlayHost';
+import { PushBanner } from './widgets/PushBanner';
 import { colors } from './widgets/theme';
 import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import type { Screen } from './navigation/screens';
@@ -88,6 +89,7 @@ export function MyApp({ userId }: { userId: number }) {
         <AppStack screenOptions={stackOptions} />
       </NavigationContainer>
       <LoadingOverlayHost />
+      <PushBanner />
     </SafeAreaProvider>
   );
 }

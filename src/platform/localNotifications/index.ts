@@ -14,10 +14,16 @@ export interface LocalNotification {
   channelName: string;
 }
 
+export type NotShownListener = (notification: LocalNotification) => void;
+
 export interface LocalNotifications {
   initialize(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  // Notifications that the platform could not show (a web page without the
+  // member's permission) go to these listeners, so that the app can show
+  // them on its own screen. Returns the function that stops listening.
+  onNotShown(listener: NotShownListener): () => void;
 }
 
 export { highImportanceChannel, type ChannelImportance, type NotificationChannel } from './channels';

@@ -10,7 +10,7 @@ import {
 import { Platform } from 'react-native';
 
 import { highImportanceChannel } from './channels';
-import type { ChannelImportance, LocalNotifications, NotificationChannel } from './index';
+import type { ChannelImportance, LocalNotifications, NotificationChannel, NotShownListener } from './index';
 
 const importances: Record<ChannelImportance, AndroidImportance> = {
   min: AndroidImportance.MIN,
@@ -62,4 +62,7 @@ export const localNotifications = {
       trigger: android ? { channelId } : null,
     });
   },
+  // The system shows or, without the member's permission, drops every
+  // notification itself.
+  onNotShown: (_listener: NotShownListener) => () => undefined,
 } satisfies LocalNotifications;
