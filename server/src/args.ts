@@ -1,20 +1,24 @@
-/** The server's command line: --port P --data DIR [--dev] [--no-seed] [--host H] [--web DIR]. */
+import { isLoopbackHost } from './net/hosts';
+
+/** The server's command line: --port P --data DIR [--dev] [--seed | --no-seed] [--host H] [--web DIR]. */
 export interface ServerArgs {
   help: boolean;
   port: number;
   dataDir: string;
   dev: boolean;
+  /** Put the demo data into a fresh data folder: with --seed, and in development mode unless --no-seed. */
   seed: boolean;
   host: string;
   webDir?: string;
 }
 
-export const USAGE = 'usage: npm run server -- --port P --data DIR [--dev] [--no-seed] [--host H] [--web DIR]';
+export const USAGE = 'usage: npm run server -- --port P --data DIR [--dev] [--seed | --no-seed] [--host H] [--web DIR]';
 
 export class ArgsError extends Error {}
 
 export function parseServerArgs(argv: readonly string[]): ServerArgs {
-  const args: ServerArgs = { help: false, port: 8787, dataDir: 'data', dev: false, seed: true, host: '127.0.0.1' };
+  const args: ServerArgs = { help: false, port: 8787, dataDir: 'data', dev: false, seed: false, host: '127.0.0.1' };
+  let seed: boolean | undefined;
   const valueOf = (i: number, flag: string): string => {
     const value = argv[i + 1];
     if (value === undefined || value.startsWith('--')) throw new ArgsError(`${flag} needs a value`);
@@ -42,9 +46,13 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs {
       case '--dev':
         args.dev = true;
         break;
-      case '--no-seed':
-        args.seed = false;
+      case '--seed':
+      case '--no-seed': {
+        const wanted = flag === '--seed';
+        if (seed === !wanted) throw new ArgsError('--seed and --no-seed contradict each other');
+        seed = wanted;
         break;
+      }
       case '--help':
       case '-h':
         args.help = true;
@@ -53,5 +61,10 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs {
         throw new ArgsError(`unknown argument "${flag ?? ''}"`);
     }
   }
+  // Development mode hands out every member's one-time codes through the mailbox.
+  if (args.dev && !isLoopbackHost(args.host)) {
+    throw new ArgsError(`--dev serves everyone's one-time codes and listens on a loopback address only (127.0.0.1, ::1 or localhost), not on "${args.host}"`);
+  }
+  args.seed = seed ?? args.dev;
   return args;
 }

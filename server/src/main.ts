@@ -1,13 +1,23 @@
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
 import { ArgsError, parseServerArgs, USAGE } from './args';
 import { createMailer } from './mail/mailer';
+import { parsePublicUrl } from './net/hosts';
 import { createNotifier } from './push/notifier';
 import { DEMO_MEMBER } from './seed/demo';
 import { hasDemoMember } from './seed/seed';
 
 function settingList(value: string | undefined): string[] {
   return (value ?? '').split(',').map((s) => s.trim()).filter((s) => s.length > 0);
+}
+
+/** The address the listener holds, "http://0.0.0.0:8787" for every address of the machine. */
+function boundAddress(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return String(address);
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const every = address.address === '0.0.0.0' || address.address === '::';
+  return `http://${host}:${address.port}${every ? ' (every address of this machine)' : ''}`;
 }
 
 async function main(): Promise<void> {
@@ -24,12 +34,16 @@ async function main(): Promise<void> {
     return;
   }
   const env = process.env;
+  const publicUrl = env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined;
   const built = await buildApp({
     dataDir: resolve(args.dataDir),
     databaseUrl: env.DATABASE_URL || undefined,
     dev: args.dev,
     seed: args.seed,
     corsOrigins: settingList(env.CORS_ORIGINS),
+    listenHost: args.host,
+    publicUrl,
+    allowedHosts: settingList(env.ALLOWED_HOSTS),
     webDir: args.webDir === undefined ? undefined : resolve(args.webDir),
     mailer: createMailer({ dev: args.dev, smtpUrl: env.SMTP_URL || undefined, from: env.MAIL_FROM || undefined }),
     notifier: createNotifier({ dev: args.dev, fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined }),
@@ -55,7 +69,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 
   const demo = await hasDemoMember(built.db);
-  const address = await built.app.listen({ port: args.port, host: args.host });
+  await built.app.listen({ port: args.port, host: args.host });
+  const address = boundAddress(built.app.server.address());
   console.log(`Corvane backend listening on ${address}${args.dev ? ' (development mode)' : ''}`);
   if (demo) console.log(`Demo member: ${DEMO_MEMBER.email} / password ${DEMO_MEMBER.password}`);
 }

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDb, type Db } from '../src/db';
 import { addWithdraw, approveDeposit, login, registerMember, requestDeposit, trc20Address, userInfo } from '../src/domain';
+import { recordServerMode } from '../src/domain/serverMode';
 import { runCli } from '../src/operator/cli';
 import { createNotifier, type Notifier } from '../src/push/notifier';
 import { registerPushStream } from '../src/push/stream';
@@ -146,7 +147,18 @@ describe('operator tool', () => {
     assert.match(err.join('\n'), /no development server answered at http:\/\/127\.0\.0\.1:1[\s\S]*was not delivered/);
   });
 
-  it('moves the development clock forward', async () => {
+  it('moves the clock only on the data of a development server', async () => {
+    const refused = /^the clock moves only on the data of a development server \(started with --dev\), and this is not one$/;
+    const untouched = await cli('clock', '+2');
+    assert.equal(untouched.code, 1, 'no server has started on this data yet');
+    assert.match(untouched.err, refused);
+    await recordServerMode(db, false);
+    const production = await cli('clock', '+2');
+    assert.equal(production.code, 1);
+    assert.match(production.err, refused);
+
+    // A refused move leaves the offset as it was: the move below ends exactly 2 days ahead.
+    await recordServerMode(db, true);
     const before = (await db.now()).getTime();
     const moved = await cli('clock', '+2');
     assert.equal(moved.code, 0, moved.err);

@@ -69,7 +69,8 @@ describe('development push stream', () => {
     const res = await fetch(`${base}/dev/push/42`, { headers: { origin: 'http://127.0.0.1:8081' } });
     assert.equal(res.status, 200);
     assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    // Cross-origin readers are the CORS policy's to allow; the stream adds no allowance of its own.
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
     const events = new EventReader(res);
     await events.until((b) => b.includes(': connected'));
     await waitFor(() => notifier.hub?.subscriberCount('42') === 1);

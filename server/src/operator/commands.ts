@@ -3,6 +3,8 @@ import { copyFile } from 'node:fs/promises';
 import type { Db } from '../db';
 import { advanceClock } from '../domain/clock';
 import { approveDeposit, cancelDeposit, listPendingDeposits } from '../domain/deposits';
+import { conflict } from '../domain/errors';
+import { lastServerMode } from '../domain/serverMode';
 import { screenshotFile } from '../domain/uploads';
 import { createMember, requireUser, setUserBlocked } from '../domain/users';
 import { cancelWithdrawal, listPendingWithdrawals, payWithdrawal } from '../domain/withdrawals';
@@ -155,7 +157,12 @@ export const commands: Record<string, Command> = {
     options: [],
     async run(ctx, args) {
       onlyPositionals(args, 1);
-      const { offsetDays } = await advanceClock(ctx.db, parseDays(args.positionals[0]));
+      const days = parseDays(args.positionals[0]);
+      // Moving the clock moves real due dates: only the demo data of a development server may be moved.
+      if ((await lastServerMode(ctx.db)) !== 'development') {
+        throw conflict('the clock moves only on the data of a development server (started with --dev), and this is not one');
+      }
+      const { offsetDays } = await advanceClock(ctx.db, days);
       ctx.print(`the development clock now runs ${offsetDays} days ahead: ${(await ctx.db.now()).toISOString()}`);
     },
   },

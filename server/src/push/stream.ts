@@ -60,7 +60,6 @@ export function registerPushStream(app: FastifyInstance, notifier: Notifier, opt
     headers['cache-control'] = 'no-cache, no-transform';
     headers.connection = 'keep-alive';
     headers['x-accel-buffering'] = 'no';
-    headers['access-control-allow-origin'] ??= '*';
     res.writeHead(200, headers);
     res.write('retry: 3000\n: connected\n\n');
     for (const event of missed) res.write(eventText(event));

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { hostOfHeader } from './hosts';
+
+export interface HostGuardOptions {
+  /** The host names this server answers for (see `servedHosts`). */
+  hosts: ReadonlySet<string>;
+  /** The origin of PUBLIC_URL, which is the server's own as well. */
+  publicOrigin?: string;
+  /** Another site's origin that may change data here (CORS_ORIGINS, loopback pages in development). */
+  allowedOrigin(origin: string): boolean;
+}
+
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * Loopback is no boundary on its own: a page on another site can rebind its
+ * own name to 127.0.0.1, or post a form to this server across sites. So a
+ * request for a host name the server was not started for is refused before
+ * anything else, and a request that changes data is refused when the browser
+ * says it comes from a page of another origin that is not allowed. Requests
+ * without an Origin (the phone app, the operator tool, curl) pass: a browser
+ * always names the origin of a cross-site POST or PATCH.
+ */
+export function registerHostGuard(app: FastifyInstance, options: HostGuardOptions): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const host = hostOfHeader(request.headers.host);
+    if (host === null || !options.hosts.has(host)) {
+      return reply.code(421).send({ message: 'this server does not answer for that host name' });
+    }
+    const origin = request.headers.origin;
+    if (origin === undefined || !STATE_CHANGING.has(request.method)) return;
+    const own = origin.toLowerCase() === `http://${(request.headers.host ?? '').toLowerCase()}` || origin === options.publicOrigin;
+    if (!own && !options.allowedOrigin(origin)) {
+      return reply.code(403).send({ message: 'requests from pages of other sites are not accepted' });
+    }
+  });
+}

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import { LOOPBACK_HOSTS } from '../net/hosts';
+
+export interface SecurityHeadersOptions {
+  /** The origin of PUBLIC_URL, where the web build may reach the backend too. */
+  publicOrigin?: string;
+}
+
+const PORT_OF_HOST = /:(\d{1,5})$/;
+
+function loopbackOrigins(hostHeader: string | undefined): string[] {
+  const port = PORT_OF_HOST.exec(hostHeader ?? '')?.[1];
+  if (port === undefined) return [];
+  return LOOPBACK_HOSTS.map((name) => `http://${name.includes(':') ? `[${name}]` : name}:${port}`);
+}
+
+/**
+ * The policy of the web build: scripts from this origin only (the Lottie
+ * player compiles its WebAssembly, hence 'wasm-unsafe-eval'); inline styles,
+ * which react-native-web writes for every component; images and fonts from
+ * here or from data: and blob: addresses (a picked screenshot, the QR code);
+ * workers from here or blob:; requests to this origin, which is the backend,
+ * also under its other loopback names on this port (a build made for
+ * 127.0.0.1 opened as localhost) and under PUBLIC_URL; never inside a frame.
+ */
+export function contentSecurityPolicy(hostHeader: string | undefined, publicOrigin: string | undefined): string {
+  const backend = ["'self'", ...loopbackOrigins(hostHeader), ...(publicOrigin === undefined ? [] : [publicOrigin])];
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${backend.join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The headers of a site that holds a login, on every answer, the API's included. */
+export function installSecurityHeaders(app: FastifyInstance, options: SecurityHeadersOptions): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers({
+      'content-security-policy': contentSecurityPolicy(request.headers.host, options.publicOrigin),
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'x-frame-options': 'DENY',
+    });
+  });
+}
