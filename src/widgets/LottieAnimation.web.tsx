@@ -1,28 +1,52 @@
-// The browser twin of LottieAnimation. lottie-react-native plays through
-// dotlottie-web here, whose renderer is a WASM file that it would otherwise
-// fetch from a CDN; the build copies that file to the site root, and the
-// player is pointed at it before the first animation exists, so animations
-// play offline.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+// The browser twin of LottieAnimation. The frame takes its place at once;
+// the player (`LottieAnimationPlayer.web.tsx`) is fetched once the page has
+// drawn its first frame, then plays in it.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { errorText } from '../controlers/errorText';
+import { debugLog } from '../log/debugLog';
 import type { LottieAnimationProps } from './LottieAnimation';
 
-// Static rendering runs this module without a page; only a page plays.
-if (typeof document !== 'undefined') {
-  setWasmUrl(new URL(`${process.env.EXPO_BASE_URL ?? ''}/dotlottie-player.wasm`, document.baseURI).href);
+type Player = typeof import('./LottieAnimationPlayer.web').LottieAnimationPlayer;
+
+let loading: Promise<Player> | null = null;
+let loaded: Player | null = null;
+
+// One fetch for every animation; started after the next frame, so the
+// player never delays the frame that shows the screen.
+function loadPlayer(): Promise<Player> {
+  loading ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    .then(() => import('./LottieAnimationPlayer.web'))
+    .then((chunk) => {
+      loaded = chunk.LottieAnimationPlayer;
+      return loaded;
+    })
+    .catch((error: unknown) => {
+      // A later animation tries again (the page may have been offline).
+      loading = null;
+      throw error;
+    });
+  return loading;
 }
 
-// The web player sizes itself by CSS only and ignores React Native styles,
-// so the View takes the layout and the player fills it.
-const fill = { width: '100%', height: '100%' } as const;
-
 export function LottieAnimation({ source, loop = false, autoPlay = false, style }: LottieAnimationProps) {
-  return (
-    <View style={[styles.frame, style]}>
-      <LottieView source={source} loop={loop} autoPlay={autoPlay} webStyle={fill} />
-    </View>
-  );
+  const [Player, setPlayer] = useState<Player | null>(() => loaded);
+
+  useEffect(() => {
+    if (Player !== null) return;
+    let current = true;
+    loadPlayer().then(
+      (player) => {
+        if (current) setPlayer(() => player);
+      },
+      (error: unknown) => debugLog(`animation player not loaded: ${errorText(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [Player]);
+
+  return <View style={[styles.frame, style]}>{Player === null ? null : <Player source={source} loop={loop} autoPlay={autoPlay} />}</View>;
 }
 
 const styles = StyleSheet.create({
