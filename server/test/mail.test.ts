@@ -112,12 +112,14 @@ describe('one-time code mail', () => {
     }
   });
 
-  it('refuses a file part', async () => {
-    const data = form({ to: 'eve@example.com', body: otp('5') });
-    data.append('attachment', new Blob([new Uint8Array([1, 2, 3])]), 'a.bin');
-    const res = await fetch(`${base}/email_sender.php`, { method: 'POST', body: data });
-    assert.equal(res.status, 400);
-    assert.equal(((await res.json()) as { message: string }).message, 'this form takes text fields only');
+  it('refuses a file part with 400, small or large', async () => {
+    for (const size of [3, 1024 * 1024]) {
+      const data = form({ to: 'eve@example.com', body: otp('5') });
+      data.append('attachment', new Blob([new Uint8Array(size)]), 'a.bin');
+      const res = await fetch(`${base}/email_sender.php`, { method: 'POST', body: data });
+      assert.equal(res.status, 400, `${size} bytes`);
+      assert.equal(((await res.json()) as { message: string }).message, 'this form takes text fields only');
+    }
   });
 
   it('refuses a missing or empty mailbox address', async () => {

@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { transactionKey } from '../domain/transactionIds';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -129,11 +130,29 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
+// Reported transaction ids are compared by a key (format characters and end
+// blanks removed, case folded), so "ABC" and "abc\u200b" are one transaction.
+// Reports kept from before share a key only by accident; the first keeps it.
+const transactionKeys: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.alterTable('deposit_movements').addColumn('transaction_key', 'text', (c) => c.notNull().defaultTo('')).execute();
+    const reports = await sql<{ id: number; transaction_id: string }>`select id, transaction_id from deposit_movements where type = 0 and transaction_id <> '' order by id`.execute(db);
+    const taken = new Set<string>();
+    for (const report of reports.rows) {
+      const key = transactionKey(report.transaction_id);
+      if (key === '' || taken.has(key)) continue;
+      taken.add(key);
+      await sql`update deposit_movements set transaction_key = ${key} where id = ${report.id}`.execute(db);
+    }
+    await sql`create unique index deposit_reports_transaction_key on deposit_movements (transaction_key) where type = 0 and transaction_key <> ''`.execute(db);
+  },
+};
+
 /** Migrations live in code, so a packaged server carries its schema with it. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return { '0001_initial': initial(dialect) };
+      return { '0001_initial': initial(dialect), '0002_transaction_keys': transactionKeys };
     },
   };
 }

@@ -35,6 +35,8 @@ export interface DepositMovementsTable {
   amount_cents: number;
   reason: string;
   transaction_id: string;
+  /** The id as compared for reuse: set on reports, empty on other movements. */
+  transaction_key: Generated<string>;
   transaction_image: string;
   created_at: string;
   updated_at: string;

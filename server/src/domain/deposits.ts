@@ -1,4 +1,5 @@
-import type { Db } from '../db';
+import type { Kysely } from 'kysely';
+import type { Database, Db } from '../db';
 import { DepositType, Status } from './codes';
 import { isUniqueViolation } from './dbErrors';
 import { badRequest, conflict, notFound } from './errors';
@@ -6,41 +7,83 @@ import { move } from './ledger';
 import { addMovement } from './movements';
 import { toCents, usdText } from './money';
 import { notifyMember, type Notifier } from './notify';
-import { depositJson, type DepositJson } from './records';
-import { checkScreenshot, discardScreenshot, storeScreenshot } from './uploads';
+import { depositJson, type DepositJson, type UserRow } from './records';
+import { cleanTransactionId, transactionKey } from './transactionIds';
+import { checkScreenshot, discardScreenshot, keepScreenshot, storeScreenshot, type ReceivedScreenshot } from './uploads';
 import { requireActiveMember, requireUser } from './users';
 
-const TRANSACTION_ID_MAX = 200;
 const REUSED_TRANSACTION = 'this transaction id has already been reported';
 
-export interface DepositReport {
+/** Reports waiting for the operator, per member: enough for any honest use, and a bound on what one member can pile up. */
+export const MAX_PENDING_REPORTS = 10;
+
+/** What a deposit report says before its screenshot. */
+export interface DepositFields {
   userId: number;
   amount: number;
   transactionId: string;
-  /** The transfer's screenshot, as uploaded. */
-  screenshot: Uint8Array;
+}
+
+export interface DepositReport extends DepositFields {
+  /** The transfer's screenshot: its bytes, or a file already received into the uploads folder. */
+  screenshot: Uint8Array | ReceivedScreenshot;
+}
+
+interface CheckedFields {
+  cents: number;
+  transactionId: string;
+  key: string;
+}
+
+function checkFields(fields: DepositFields): CheckedFields {
+  const cents = toCents(fields.amount);
+  const transactionId = cleanTransactionId(fields.transactionId);
+  return { cents, transactionId, key: transactionKey(transactionId) };
+}
+
+/** The member may report: active, the transaction not reported before, not too many reports waiting. */
+async function checkReportable(trx: Kysely<Database>, lockMember: boolean, userId: number, key: string): Promise<UserRow> {
+  const user = await requireActiveMember(trx, userId);
+  // Parallel reports of one member queue here on PostgreSQL, so the count below stays true.
+  if (lockMember) await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+  const reused = await trx
+    .selectFrom('deposit_movements')
+    .select('id')
+    .where('type', '=', DepositType.directDeposit)
+    .where('transaction_key', '=', key)
+    .executeTakeFirst();
+  if (reused) throw conflict(REUSED_TRANSACTION);
+  const pending = await trx
+    .selectFrom('deposit_movements')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('user_id', '=', userId)
+    .where('type', '=', DepositType.directDeposit)
+    .where('status', '=', Status.pending)
+    .executeTakeFirstOrThrow();
+  if (Number(pending.count) >= MAX_PENDING_REPORTS) {
+    throw conflict(`${MAX_PENDING_REPORTS} deposit reports are waiting for approval; report more once they are decided`);
+  }
+  return user;
+}
+
+/** Refuses a report by its fields alone, so that a refused report's screenshot is never read. */
+export async function checkDepositFields(db: Db, fields: DepositFields): Promise<void> {
+  const { key } = checkFields(fields);
+  await checkReportable(db.k, false, fields.userId, key);
 }
 
 /** Records a reported deposit as pending; the money arrives only when the operator approves it. */
 export async function requestDeposit(db: Db, report: DepositReport): Promise<DepositJson> {
-  const cents = toCents(report.amount);
-  const transactionId = report.transactionId.trim();
-  if (transactionId.length === 0) throw badRequest('enter transaction id');
-  if (transactionId.length > TRANSACTION_ID_MAX) throw badRequest('transaction id is too long');
-  checkScreenshot(report.screenshot);
-  const at = (await db.now()).toISOString();
+  const shot = report.screenshot;
+  const received = shot instanceof Uint8Array ? undefined : shot;
   let stored: string | undefined;
   try {
+    const { cents, transactionId, key } = checkFields(report);
+    if (shot instanceof Uint8Array) checkScreenshot(shot);
+    const at = (await db.now()).toISOString();
     return await db.transaction(async (trx) => {
-      const user = await requireActiveMember(trx, report.userId);
-      const reused = await trx
-        .selectFrom('deposit_movements')
-        .select('id')
-        .where('type', '=', DepositType.directDeposit)
-        .where('transaction_id', '=', transactionId)
-        .executeTakeFirst();
-      if (reused) throw conflict(REUSED_TRANSACTION);
-      stored = await storeScreenshot(db.dataDir, report.screenshot);
+      const user = await checkReportable(trx, db.dialect === 'postgres', report.userId, key);
+      stored = shot instanceof Uint8Array ? await storeScreenshot(db.dataDir, shot) : await keepScreenshot(db.dataDir, shot);
       const row = await addMovement(trx, {
         userId: user.id,
         type: DepositType.directDeposit,
@@ -48,12 +91,14 @@ export async function requestDeposit(db: Db, report: DepositReport): Promise<Dep
         cents,
         at,
         transactionId,
+        transactionKey: key,
         transactionImage: stored,
       });
       return depositJson(row, user);
     });
   } catch (error) {
     if (stored !== undefined) await discardScreenshot(db.dataDir, stored);
+    if (received) await discardScreenshot(db.dataDir, received.name);
     if (isUniqueViolation(error)) throw conflict(REUSED_TRANSACTION);
     throw error;
   }

@@ -10,6 +10,8 @@ export interface NewMovement {
   at: string;
   reason?: string;
   transactionId?: string;
+  /** The id as compared for reuse, for a deposit report. */
+  transactionKey?: string;
   transactionImage?: string;
 }
 
@@ -24,6 +26,7 @@ export async function addMovement(trx: Kysely<Database>, m: NewMovement): Promis
       amount_cents: m.cents,
       reason: m.reason ?? '',
       transaction_id: m.transactionId ?? '',
+      transaction_key: m.transactionKey ?? '',
       transaction_image: m.transactionImage ?? '',
       created_at: m.at,
       updated_at: m.at,

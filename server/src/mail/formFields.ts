@@ -47,11 +47,8 @@ async function readMultipartStream(request: FastifyRequest): Promise<TextForm> {
   let refusal: TextForm | null = null;
   try {
     for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        part.file.resume();
-        refusal ??= FILES_REFUSED;
-        continue;
-      }
+      // Refused at once, whatever its size: a file is never read here.
+      if (part.type === 'file') return FILES_REFUSED;
       if (fields.has(part.fieldname)) refusal ??= duplicate(part.fieldname);
       fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
     }

@@ -1,12 +1,25 @@
-import type { FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DomainError, badRequest } from '../domain/errors';
-import { MAX_SCREENSHOT_BYTES } from '../domain/uploads';
+import { MAX_SCREENSHOT_BYTES, type ReceivedScreenshot } from '../domain/uploads';
 import { checkStorableText, isStorableInt } from './input';
 
-/** A form's text fields (each sent once) and its file parts, read whole. */
+/** A form's text fields (each sent once) and, on the path that takes one, its received file. */
 export interface Form {
   fields: Map<string, string>;
-  files: Map<string, Buffer>;
+  upload?: ReceivedScreenshot;
+}
+
+/**
+ * The one file a path takes. `check` sees the fields sent before the file and
+ * refuses the request before a byte of the file is read; `receive` streams
+ * the file to disk, checking it as it arrives.
+ */
+export interface FileRule {
+  field: string;
+  check(form: Form): Promise<void>;
+  receive(file: Readable & { truncated?: boolean }): Promise<ReceivedScreenshot>;
+  discard(upload: ReceivedScreenshot): Promise<void>;
 }
 
 export const formLimits = { fields: 40, fieldSize: 64 * 1024, files: 1, fileSize: MAX_SCREENSHOT_BYTES, parts: 42 };
@@ -20,10 +33,12 @@ function fieldText(value: unknown, key: string): string {
 
 /**
  * Reads a multipart form (the app's way) or, for other clients, a JSON object
- * whose members are taken as their text forms. Every file stream is consumed.
+ * whose members are taken as their text forms. A file is taken only where
+ * `fileRule` names it, and only once; any other file part is refused before it
+ * is read. Whatever was received is removed again when the form is refused.
  */
-export async function readForm(request: FastifyRequest): Promise<Form> {
-  const form: Form = { fields: new Map(), files: new Map() };
+export async function readForm(request: FastifyRequest, fileRule?: FileRule): Promise<Form> {
+  const form: Form = { fields: new Map() };
   if (!request.isMultipart()) {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('send the form as multipart/form-data');
@@ -33,18 +48,31 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (form.files.has(part.fieldname)) throw badRequest(`send one file as ${part.fieldname}`);
-        form.files.set(part.fieldname, bytes);
+        if (!fileRule || part.fieldname !== fileRule.field) throw badRequest(fileRule ? `send the file as ${fileRule.field}` : 'this form takes no file');
+        if (form.upload) throw badRequest(`send one file as ${part.fieldname}`);
+        await fileRule.check(form);
+        form.upload = await fileRule.receive(part.file);
         continue;
       }
       if (form.fields.has(part.fieldname)) throw badRequest(`${part.fieldname} was sent more than once`);
       form.fields.set(part.fieldname, fieldText(part.value, part.fieldname));
     }
   } catch (error) {
+    if (form.upload && fileRule) await fileRule.discard(form.upload);
     throw formReadFailure(error);
   }
   return form;
+}
+
+/**
+ * A form refused before its body was read in full (a file refused unread)
+ * leaves the rest of the body on the connection: closing it after the answer
+ * drops that rest instead of reading it, and frees the connection.
+ */
+export function closeUnreadForms(scope: FastifyInstance): void {
+  scope.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+  });
 }
 
 /** Limits and refusals keep their own answer; a body the multipart parser cannot read is the client's fault. */
@@ -91,9 +119,7 @@ export function requiredFormAmount(form: Form, key: string): number {
   return Number(value);
 }
 
-export function requiredFile(form: Form, key: string): Buffer {
-  const file = form.files.get(key);
-  if (!file) throw badRequest('select screen shot');
-  if (file.length > MAX_SCREENSHOT_BYTES) throw new DomainError(413, 'the screen shot must be at most 10 MB');
-  return file;
+export function requiredUpload(form: Form): ReceivedScreenshot {
+  if (!form.upload) throw badRequest('select screen shot');
+  return form.upload;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Db } from '../db';
 import { registerAccountFormRoutes, registerAccountRoutes } from './accounts';
-import { formLimits } from './form';
+import { closeUnreadForms, formLimits } from './form';
 import { registerPlanRoutes } from './plans';
 import { registerReferralRoutes } from './referrals';
 import { registerWalletFormRoutes, registerWalletRoutes, type AppData } from './wallets';
@@ -16,6 +16,7 @@ export async function registerApiRoutes(app: FastifyInstance, db: Db, appData: A
   registerReferralRoutes(app, db);
   await app.register(async (forms) => {
     await forms.register(multipart, { limits: formLimits });
+    closeUnreadForms(forms);
     registerAccountFormRoutes(forms, db);
     registerWalletFormRoutes(forms, db);
   });

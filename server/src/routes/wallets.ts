@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { DepositType, Direction, Status } from '../domain/codes';
-import { filterDeposit, requestDeposit } from '../domain/deposits';
+import { checkDepositFields, filterDeposit, requestDeposit, type DepositFields } from '../domain/deposits';
 import { badRequest } from '../domain/errors';
 import { filterInterestHistory, transferInterestToDeposit } from '../domain/transfers';
+import { discardScreenshot, receiveScreenshot } from '../domain/uploads';
 import { addWithdraw, filterWithdraw } from '../domain/withdrawals';
-import { formInt, readForm, requiredFile, requiredFormAmount, requiredFormInt, requiredFormText } from './form';
+import { formInt, readForm, requiredFormAmount, requiredFormInt, requiredFormText, requiredUpload, type FileRule, type Form } from './form';
 import { expectValue, int, jsonBody, num, optionalInt, optionalIntList, optionalText, text } from './input';
 
 export interface AppData {
@@ -48,17 +49,33 @@ export function registerWalletRoutes(app: FastifyInstance, db: Db, appData: AppD
   });
 }
 
+/** The report's fields, as the app sends them before the screenshot. */
+function depositFields(form: Form): DepositFields {
+  const userId = requiredFormInt(form, 'userId');
+  const type = formInt(form, 'type');
+  if (type !== undefined && type !== DepositType.directDeposit) throw badRequest('type must be 0');
+  const status = formInt(form, 'status');
+  if (status !== undefined && status !== Status.pending) throw badRequest('status must be 0');
+  const amount = requiredFormAmount(form, 'amount');
+  const transactionId = requiredFormText(form, 'transactionId');
+  return { userId, amount, transactionId };
+}
+
 export function registerWalletFormRoutes(scope: FastifyInstance, db: Db): void {
+  const screenshotRule: FileRule = {
+    field: 'transactionImage',
+    check: (sent) => checkDepositFields(db, depositFields(sent)),
+    receive: (file) => receiveScreenshot(db.dataDir, file),
+    discard: (upload) => discardScreenshot(db.dataDir, upload.name),
+  };
+
   scope.post('/requestDeposit', async (request) => {
-    const form = await readForm(request);
-    const userId = requiredFormInt(form, 'userId');
-    const type = formInt(form, 'type');
-    if (type !== undefined && type !== DepositType.directDeposit) throw badRequest('type must be 0');
-    const status = formInt(form, 'status');
-    if (status !== undefined && status !== Status.pending) throw badRequest('status must be 0');
-    const amount = requiredFormAmount(form, 'amount');
-    const transactionId = requiredFormText(form, 'transactionId');
-    const screenshot = requiredFile(form, 'transactionImage');
-    return { data: await requestDeposit(db, { userId, amount, transactionId, screenshot }) };
+    const form = await readForm(request, screenshotRule);
+    try {
+      return { data: await requestDeposit(db, { ...depositFields(form), screenshot: requiredUpload(form) }) };
+    } catch (error) {
+      if (form.upload) await screenshotRule.discard(form.upload);
+      throw error;
+    }
   });
 }

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { buildApp } from '../src/app';
+import { MAX_PENDING_REPORTS } from '../src/domain/deposits';
+import { messageOf, png, record, register, sendForm, signUpFields, startHarness, storage, type Harness } from './support/harness';
+
+function reportFields(userId: number, transactionId: string, amount = '10'): [string, string][] {
+  return [['userId', String(userId)], ['type', '0'], ['amount', amount], ['transactionId', transactionId], ['status', '0']];
+}
+
+const shot = [{ field: 'transactionImage', name: 'shot.png', bytes: png }];
+const uploads = (h: Harness): string[] => (existsSync(join(h.dataDir, 'uploads')) ? readdirSync(join(h.dataDir, 'uploads')) : []);
+
+/**
+ * Posts a report over a real connection but sends only the fields and the
+ * start of the file, then waits for the answer and the end of the connection.
+ * A server that reads the whole file before checking anything never answers.
+ */
+function answerBeforeFileEnds(base: string, fields: [string, string][], head: Buffer, fileBytes: number): Promise<{ status: number; message: string }> {
+  const boundary = 'corvaneboundary';
+  const start = Buffer.concat([
+    ...fields.map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="transactionImage"; filename="shot.png"\r\nContent-Type: image/png\r\n\r\n`),
+  ]);
+  const end = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}/requestDeposit`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': start.length + fileBytes + end.length },
+      signal: AbortSignal.timeout(20_000),
+    });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      const answered = new Promise<void>((done) => res.on('end', done));
+      // The server closes the connection rather than read the rest of the file.
+      const closed = new Promise<void>((done) => res.socket.once('close', () => done()));
+      Promise.all([answered, closed]).then(() => {
+        const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        resolve({ status: res.statusCode ?? 0, message: messageOf({ status: res.statusCode ?? 0, body }) });
+      }, reject);
+    });
+    req.on('error', (error) => reject(new Error(`no answer while the file was still on its way: ${error.message}`)));
+    req.write(Buffer.concat([start, head]));
+  });
+}
+
+describe('deposit report uploads', () => {
+  let h: Harness;
+  let base: string;
+  let member: number;
+  before(async () => {
+    h = await startHarness();
+    base = await h.app.listen({ port: 0, host: '127.0.0.1' });
+    member = await register(h.app);
+  });
+  after(() => h.close());
+
+  it('takes a transaction id once, whatever its case, invisible characters and end blanks', async () => {
+    const first = record(await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, ' \u200bAbC-77\u2060 '), shot));
+    assert.equal(first['transactionId'], 'AbC-77');
+    for (const again of ['AbC-77', 'abc-77', 'ABC-77 ', '\u200babc\u200d-77', '\ufeffAbC-77\u00ad']) {
+      const answer = await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, again), shot);
+      assert.equal(answer.status, 409, JSON.stringify(again));
+      assert.equal(messageOf(answer), 'this transaction id has already been reported');
+    }
+  });
+
+  it('refuses transaction ids holding control characters, or nothing but invisible ones', async () => {
+    const cases: [string, string][] = [
+      ['tx\u0007-1', 'the transaction id must not contain control characters'],
+      ['tx\r\n-2', 'the transaction id must not contain control characters'],
+      ['tx\u009b-3', 'the transaction id must not contain control characters'],
+      ['\u200b\u200d ', 'enter transaction id'],
+    ];
+    for (const [id, message] of cases) {
+      const answer = await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, id), shot);
+      assert.deepEqual([answer.status, messageOf(answer)], [400, message], JSON.stringify(id));
+    }
+  });
+
+  it('books one of two parallel reports of one id in different case', async () => {
+    const answers = await Promise.all(['RACE-1', 'race-1', 'Race-1\u200b'].map((id) => sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, id), shot)));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409, 409]);
+  });
+
+  it('answers a report that its fields refuse before the file has arrived, for many at once', async () => {
+    const before = uploads(h).length;
+    const fileBytes = 10 * 1024 * 1024 - 1;
+    const head = Buffer.concat([png, Buffer.alloc(64 * 1024)]);
+    const refused = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => answerBeforeFileEnds(base, reportFields(999_999, `missing-${i}`), head, fileBytes)),
+    );
+    assert.ok(refused.every((a) => a.status === 404 && a.message === 'User not found'), JSON.stringify(refused[0]));
+
+    const cases: [[string, string][], Buffer, number, RegExp][] = [
+      [reportFields(member, 'AbC-77'), head, 409, /^this transaction id has already been reported$/],
+      [reportFields(member, 'fresh-1', '0.001'), head, 400, /^amount /],
+      [reportFields(member, 'fresh-2'), Buffer.concat([Buffer.from('%PDF-1.7'), Buffer.alloc(64 * 1024)]), 400, /^the screen shot must be a PNG, JPEG or WebP image$/],
+    ];
+    for (const [fields, start, status, message] of cases) {
+      const answer = await answerBeforeFileEnds(base, fields, start, fileBytes);
+      assert.equal(answer.status, status, fields[3]?.[1]);
+      assert.match(answer.message, message);
+    }
+    assert.equal(uploads(h).length, before);
+  });
+
+  it('keeps nothing of a screenshot over 10 MB', async () => {
+    const before = uploads(h);
+    const answer = await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, 'big-1'), [
+      { field: 'transactionImage', name: 'big.png', bytes: Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]) },
+    ]);
+    assert.equal(answer.status, 413);
+    assert.deepEqual(uploads(h), before);
+  });
+
+  it('refuses a file on a form that takes none, and a second or misnamed file', async () => {
+    const cases: ['POST' | 'PATCH', string, [string, string][], typeof shot, string][] = [
+      ['POST', '/register', signUpFields('Filer', 'filer@corvane.test', 'pw'), shot, 'this form takes no file'],
+      ['PATCH', '/updateUser', [['id', String(member)], ['name', 'Filer']], shot, 'this form takes no file'],
+      ['POST', '/requestDeposit', reportFields(member, 'named-1'), [{ ...shot[0]!, field: 'picture' }], 'send the file as transactionImage'],
+    ];
+    for (const [method, url, fields, files, message] of cases) {
+      const answer = await sendForm(h.app, method, url, fields, files);
+      assert.deepEqual([answer.status, messageOf(answer)], [400, message], url);
+    }
+  });
+
+  it(`lets a member have at most ${MAX_PENDING_REPORTS} reports waiting`, async () => {
+    const busy = await register(h.app);
+    for (let i = 0; i < MAX_PENDING_REPORTS; i += 1) {
+      assert.equal((await sendForm(h.app, 'POST', '/requestDeposit', reportFields(busy, `pending-${i}`), shot)).status, 200);
+    }
+    const answer = await sendForm(h.app, 'POST', '/requestDeposit', reportFields(busy, 'pending-more'), shot);
+    assert.equal(answer.status, 409);
+    assert.equal(messageOf(answer), `${MAX_PENDING_REPORTS} deposit reports are waiting for approval; report more once they are decided`);
+  });
+});
+
+describe('uploads left by a stop', () => {
+  it('are removed at start, while recorded screenshots stay', async () => {
+    const place = await storage();
+    try {
+      const first = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
+      const member = await register(first.app);
+      const kept = String(record(await sendForm(first.app, 'POST', '/requestDeposit', reportFields(member, 'kept-1'), shot))['transactionImage']);
+      await first.close();
+
+      const dir = join(place.dataDir, 'uploads');
+      const orphan = `${'a'.repeat(32)}.png`;
+      const arriving = `${'b'.repeat(32)}.upload`;
+      for (const name of [orphan, arriving, 'operator-notes.txt']) writeFileSync(join(dir, name), png);
+      const second = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
+      await second.close();
+      assert.deepEqual(readdirSync(dir).sort(), [kept, 'operator-notes.txt'].sort());
+    } finally {
+      place.cleanup();
+    }
+  });
+});
