@@ -1,14 +1,18 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import { openDb, type Clock, type Db } from './db';
+import { recordServerMode } from './domain/serverMode';
 import { removeOrphanUploads } from './domain/uploads';
 import { createMailer, type Mailer } from './mail/mailer';
 import { registerMailRoutes } from './mail/routes';
+import { registerHostGuard } from './net/hostGuard';
+import { servedHosts } from './net/hosts';
 import { createNotifier, type Notifier } from './push/notifier';
 import { registerPushStream } from './push/stream';
 import { installErrorHandling } from './routes/errors';
 import { registerApiRoutes, type AppData } from './routes';
-import { registerWebApp } from './routes/web';
+import { installSecurityHeaders } from './routes/securityHeaders';
+import { registerCompression, registerWebApp } from './routes/web';
 import { seedDemo } from './seed/seed';
 
 /** A demo receiving address (valid TRC20); a real deployment sets `DEPOSIT_WALLET_ADDRESS`. */
@@ -21,6 +25,12 @@ export interface AppOptions {
   dev: boolean;
   seed: boolean;
   corsOrigins: string[];
+  /** The address the server listens on (--host); the host names it answers for follow from it. Default 127.0.0.1. */
+  listenHost?: string;
+  /** The address members reach the server at (PUBLIC_URL): its host is answered for, its origin is the server's own. */
+  publicUrl?: URL;
+  /** Further host names to answer for (ALLOWED_HOSTS). */
+  allowedHosts?: string[];
   clock?: Clock;
   /** The built web app to serve, with the app page for unknown paths. */
   webDir?: string;
@@ -45,17 +55,21 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     if (opts.seed) await seedDemo(db);
     // A stop between storing a screenshot and recording its report leaves the file behind.
     await removeOrphanUploads(db);
+    await recordServerMode(db, opts.dev);
     const notifier = opts.notifier ?? createNotifier({ dev: opts.dev });
     const mailer = opts.mailer ?? createMailer({ dev: opts.dev, clock: opts.clock });
     const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
 
+    const crossOriginAllowed = (origin: string) => opts.corsOrigins.includes(origin) || (opts.dev && LOOPBACK_ORIGIN.test(origin));
+    const publicOrigin = opts.publicUrl?.origin;
+    installSecurityHeaders(app, { publicOrigin });
+    const hosts = servedHosts({ listenHost: opts.listenHost ?? '127.0.0.1', publicUrl: opts.publicUrl, allowedHosts: opts.allowedHosts ?? [], dev: opts.dev });
+    registerHostGuard(app, { hosts, publicOrigin, allowedOrigin: crossOriginAllowed });
     await app.register(cors, {
-      origin: (origin, callback) => {
-        const allowed = origin === undefined || opts.corsOrigins.includes(origin) || (opts.dev && LOOPBACK_ORIGIN.test(origin));
-        callback(null, allowed);
-      },
+      origin: (origin, callback) => callback(null, origin === undefined || crossOriginAllowed(origin)),
       methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
     });
+    await registerCompression(app);
     installErrorHandling(app);
     await registerApiRoutes(app, db, opts.appData ?? { walletName: 'TRX Tron Trc20', walletAddress: DEMO_DEPOSIT_WALLET });
     registerMailRoutes(app, { dev: opts.dev, mailer, clock: opts.clock });
