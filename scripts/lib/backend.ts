@@ -25,7 +25,8 @@ export interface Backend {
 export function backendArgs(options: BackendOptions): string[] {
   const args = ['--port', String(options.port), '--data', options.dataDir];
   if (options.dev ?? true) args.push('--dev');
-  if (options.seed === false) args.push('--no-seed');
+  // Development mode seeds a fresh data folder by itself; otherwise only when asked.
+  if (options.seed !== undefined) args.push(options.seed ? '--seed' : '--no-seed');
   if (options.webDir !== undefined) args.push('--web', options.webDir);
   return args;
 }

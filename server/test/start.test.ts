@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { DEMO_MEMBER } from '../src/seed/demo';
+import { storage } from './support/harness';
+
+interface Run {
+  /** What the server printed until it was listening (then it is stopped), or until it exited. */
+  output: string;
+  /** The exit status of a server that would not start; null for one that listened. */
+  code: number | null;
+  /** The status of the demo member's sign-in while it listened. */
+  demoLogin?: number;
+}
+
+const LISTENING = /listening on http:\/\/(\S+):(\d+)/;
+
+/** Starts the server process on a fresh data folder, tries the demo sign-in once it listens, and stops it. */
+async function runServer(flags: string[], env: NodeJS.ProcessEnv = {}): Promise<Run> {
+  const place = await storage();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--data', place.dataDir, ...flags], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, DATABASE_URL: place.databaseUrl ?? '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  try {
+    const listening = await new Promise<RegExpExecArray | null>((resolve) => {
+      const read = (chunk: Buffer) => {
+        output += chunk.toString();
+        const match = LISTENING.exec(output);
+        // The start message is followed at once by the demo line, when there is one.
+        if (match) setTimeout(() => resolve(match), 300);
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      void exited.then(() => resolve(null));
+    });
+    if (!listening) return { output, code: await exited };
+    const login = await fetch(`http://127.0.0.1:${listening[2]}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_MEMBER.email, pass: DEMO_MEMBER.password }),
+    });
+    return { output, code: null, demoLogin: login.status };
+  } finally {
+    child.kill('SIGTERM');
+    await exited;
+    place.cleanup();
+  }
+}
+
+describe('server start', () => {
+  it('prints the address it holds: every address of the machine for 0.0.0.0', async () => {
+    const run = await runServer(['--host', '0.0.0.0']);
+    assert.match(run.output, /^Corvane backend listening on http:\/\/0\.0\.0\.0:\d+ \(every address of this machine\)$/m);
+  });
+
+  const seeding: [string, string[], boolean][] = [
+    ['outside development mode', [], false],
+    ['in development mode', ['--dev'], true],
+    ['outside development mode with --seed', ['--seed'], true],
+    ['in development mode with --no-seed', ['--dev', '--no-seed'], false],
+  ];
+  for (const [name, flags, seeded] of seeding) {
+    it(`puts the demo accounts into a fresh data folder only when asked: ${name}`, async () => {
+      const run = await runServer(flags);
+      assert.equal(run.code, null, run.output);
+      assert.match(run.output, /^Corvane backend listening on http:\/\/127\.0\.0\.1:\d+/m);
+      assert.equal(run.output.includes(`Demo member: ${DEMO_MEMBER.email}`), seeded, run.output);
+      assert.equal(run.demoLogin === 200, seeded, `demo sign-in answered ${run.demoLogin}`);
+    });
+  }
+
+  it('refuses development mode on an address other machines reach, before it listens', async () => {
+    const run = await runServer(['--dev', '--host', '0.0.0.0']);
+    assert.equal(run.code, 2);
+    assert.match(run.output, /--dev serves everyone's one-time codes and listens on a loopback address only/);
+    assert.doesNotMatch(run.output, /listening on/);
+  });
+
+  it('refuses a PUBLIC_URL that is no origin, with the reason', async () => {
+    for (const url of ['corvane.example.com', 'ftp://corvane.example.com', 'https://corvane.example.com/app']) {
+      const run = await runServer([], { PUBLIC_URL: url });
+      assert.equal(run.code, 1, url);
+      assert.match(run.output, /^the server could not start: PUBLIC_URL /m, url);
+    }
+  });
+});
