@@ -68,3 +68,32 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs {
   args.seed = seed ?? args.dev;
   return args;
 }
+
+/** The Android app that the App Link statement (/.well-known/assetlinks.json) names. */
+export interface AppLinkSettings {
+  packageName: string;
+  /** SHA-256 fingerprints of the app's signing certificates, as "AB:CD:...". */
+  fingerprints: string[];
+}
+
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/**
+ * APP_LINK_CERT_SHA256 (comma-separated, as keytool or the Play Console print
+ * them, colons optional) and APP_LINK_PACKAGE (default com.corvane.member);
+ * null without fingerprints: then no statement is served.
+ */
+export function appLinkSettings(env: NodeJS.ProcessEnv): AppLinkSettings | null {
+  const listed = (env.APP_LINK_CERT_SHA256 ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  if (listed.length === 0) return null;
+  const fingerprints = listed.map((text) => {
+    const hex = text.replace(/:/g, '');
+    if (!/^[0-9A-Fa-f]{64}$/.test(hex)) {
+      throw new ArgsError(`APP_LINK_CERT_SHA256: "${text}" is not a SHA-256 fingerprint (32 bytes in hex, such as "AB:CD:...")`);
+    }
+    return hex.toUpperCase().replace(/(..)(?!$)/g, '$1:');
+  });
+  const packageName = env.APP_LINK_PACKAGE || 'com.corvane.member';
+  if (!ANDROID_PACKAGE.test(packageName)) throw new ArgsError(`APP_LINK_PACKAGE: "${packageName}" is not an Android package name`);
+  return { packageName, fingerprints };
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Db } from '../db';
 import { registerAccountFormRoutes, registerAccountRoutes } from './accounts';
+import { registerAssetLinks } from './assetLinks';
 import { closeUnreadForms, formLimits } from './form';
 import { registerPlanRoutes } from './plans';
 import { registerReferralRoutes } from './referrals';
@@ -14,6 +15,7 @@ export async function registerApiRoutes(app: FastifyInstance, db: Db, appData: A
   registerWalletRoutes(app, db, appData);
   registerPlanRoutes(app, db);
   registerReferralRoutes(app, db);
+  registerAssetLinks(app);
   await app.register(async (forms) => {
     await forms.register(multipart, { limits: formLimits });
     closeUnreadForms(forms);
