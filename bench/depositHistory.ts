@@ -1,7 +1,9 @@
-// The deposit history's first frame with 10,000 movements against the same
-// history with 100: the list is virtualised, so opening it should cost about
-// the same whatever the member's history holds. The mark runs from the tap
-// on the "Deposit Wallet" tile to the frame that first shows the newest row.
+// The deposit history's first frames with 10,000 movements against the same
+// history with 100, from the tap on the "Deposit Wallet" tile: the screen's
+// own first frame (title, filter, spinner), which must not wait for the list,
+// and the first frame that shows the newest row, which also holds the decoding
+// of every movement (they are sorted by time before any is shown). The list is
+// virtualised: drawing its rows costs the same whatever the history holds.
 import { benchMain, benchMemberId } from './listFirstFrame';
 
 // The newest movement, first in the list; no other row or tile shows this amount.
@@ -35,5 +37,7 @@ benchMain({
   homeReady: 'No active investment found',
   tile: /^Deposit Wallet /,
   listShown: `${newestAmount.toFixed(2)} USD`,
+  // The screen empties the list and shows its spinner in its first frame, before the answer.
+  screenShown: 'Deposit Transaction History',
   row: /^\d+\.\d\d USD$/,
 });

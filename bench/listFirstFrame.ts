@@ -40,6 +40,8 @@ export interface ListBench {
   readonly tile: RegExp;
   /** Text in the document only once the list's screen shows its rows. */
   readonly listShown: string;
+  /** For a screen that loads its list as it opens: text of its first frame, before the rows. */
+  readonly screenShown?: string;
   /** A text every drawn row has once, to check that the long list is not drawn whole. */
   readonly row: RegExp;
 }
@@ -65,53 +67,66 @@ async function scriptBackend(page: Page, answers: Readonly<Record<string, string
 interface Marks {
   tappedAt?: number;
   shownAt?: number;
+  screenAt?: number;
+}
+
+// Milliseconds from the tap to the frame with the rows, and to the screen's first frame.
+interface Timing {
+  readonly rows: number;
+  readonly screen: number;
 }
 
 // Runs in the page before its scripts: the member's id is stored (so the app
-// opens on Home), the tap's time is taken at the pointer going down, and the
-// mark is taken right after the frame in which the awaited text is first in
-// the document.
-const watcher = (listShown: string) => `(() => {
+// opens on Home), the tap's time is taken at the pointer going down, and each
+// mark is taken right after the frame in which its awaited text is first in
+// the document (the screen's own text, when given, and the rows').
+const watcher = (listShown: string, screenShown: string) => `(() => {
   localStorage.setItem('prafUserKey', '${benchMemberId}');
   window.addEventListener('pointerdown', () => { window.tappedAt = performance.now(); }, { capture: true });
-  const shown = () => {
+  const afterFrame = (name) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { window[name] = performance.now(); };
+    channel.port2.postMessage(null);
+  });
+  const has = (wanted) => {
     const root = document.getElementById('root');
-    const text = root ? root.textContent || '' : '';
-    return window.tappedAt !== undefined && text.includes(${JSON.stringify(listShown)});
+    return window.tappedAt !== undefined && (root ? root.textContent || '' : '').includes(wanted);
   };
+  let screenSeen = false;
   const observer = new MutationObserver(() => {
-    if (!shown()) return;
+    if (!screenSeen && has(${JSON.stringify(screenShown)})) {
+      screenSeen = true;
+      afterFrame('screenAt');
+    }
+    if (!has(${JSON.stringify(listShown)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.shownAt = performance.now(); };
-      channel.port2.postMessage(null);
-    });
+    afterFrame('shownAt');
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function openList(browser: Browser, url: string, bench: ListBench, count: number, answers: Readonly<Record<string, string>>): Promise<number> {
+async function openList(browser: Browser, url: string, bench: ListBench, count: number, answers: Readonly<Record<string, string>>): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: watcher(bench.listShown) });
+    await page.addInitScript({ content: watcher(bench.listShown, bench.screenShown ?? bench.listShown) });
     await scriptBackend(page, answers);
     await page.goto(url);
     await page.getByText(bench.homeReady, { exact: true }).first().waitFor({ timeout: 120_000 });
     await page.getByRole('button', { name: bench.tile }).click();
     const mark = await page.waitForFunction(
       () => {
-        const marks = window as unknown as Marks;
-        return marks.shownAt !== undefined && marks.tappedAt !== undefined ? marks.shownAt - marks.tappedAt : undefined;
+        const { tappedAt, shownAt, screenAt } = window as unknown as Marks;
+        if (tappedAt === undefined || shownAt === undefined || screenAt === undefined) return undefined;
+        return { rows: shownAt - tappedAt, screen: screenAt - tappedAt };
       },
       null,
       { timeout: 120_000, polling: 50 },
     );
-    const time = Number(await mark.jsonValue());
+    const timing = (await mark.jsonValue()) as Timing;
     const rows = await page.getByText(bench.row).count();
     if (count > 1000 && rows >= count) throw new Error(`all ${count} rows were drawn: the list is not virtualised`);
-    return time;
+    return timing;
   } finally {
     await context.close();
   }
@@ -132,16 +147,22 @@ export async function runListBench(bench: ListBench): Promise<void> {
   try {
     await openList(browser, app.url, bench, smallCount, answers.small);
     await openList(browser, app.url, bench, largeCount, answers.large);
-    const small: number[] = [];
-    const large: number[] = [];
+    const small: Timing[] = [];
+    const large: Timing[] = [];
     for (let round = 0; round < rounds; round += 1) {
       small.push(await openList(browser, app.url, bench, smallCount, answers.small));
       large.push(await openList(browser, app.url, bench, largeCount, answers.large));
     }
-    const ratios = large.map((time, index) => time / (small[index] ?? time));
+    const ratio = (pick: (timing: Timing) => number) => {
+      const ratios = large.map((timing, index) => pick(timing) / pick(small[index] ?? timing));
+      const medians = median(large.map(pick)) / median(small.map(pick));
+      return `${medians.toFixed(2)}x the same list with ${smallCount} (per round ${Math.min(...ratios).toFixed(2)}x to ${Math.max(...ratios).toFixed(2)}x)`;
+    };
     console.log(`${bench.title} (${rounds} rounds each)`);
-    console.log(`  ${largeCount} records: ${(median(large) / median(small)).toFixed(2)}x the same list with ${smallCount}`);
-    console.log(`  per-round ratios: ${Math.min(...ratios).toFixed(2)}x to ${Math.max(...ratios).toFixed(2)}x`);
+    console.log(`  ${largeCount} records, first frame with rows: ${ratio((timing) => timing.rows)}`);
+    if (bench.screenShown !== undefined) {
+      console.log(`  ${largeCount} records, the screen's first frame: ${ratio((timing) => timing.screen)}`);
+    }
   } finally {
     await browser.close();
     await app.close();
