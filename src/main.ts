@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { createElement, useEffect, useState } from 'react';
 import { debugLog } from './log/debugLog';
 import { errorText } from './controlers/errorText';
@@ -7,7 +6,7 @@ import { PushNotificationService } from './helper/PushNotificationService';
 import { configProblem } from './config';
 import { MyApp } from './MyApp';
 import { ConfigProblem } from './views/start/ConfigProblem';
-import { poppinsFonts } from './widgets/fonts';
+import { useAppFonts } from './widgets/fonts';
 
 // Start-up steps before the first screen. Push is optional: where Firebase is
 // not configured (tests, a build without its config file) the service says so
@@ -26,7 +25,8 @@ export async function startUp(): Promise<number> {
   }
 }
 
-// The root component: runs the start-up steps and loads Poppins, then `MyApp`.
+// The root component: runs the start-up steps and loads Poppins (on the web
+// the page loads it), then `MyApp`.
 export function Main() {
   if (configProblem !== null) return createElement(ConfigProblem, { text: configProblem });
   return createElement(Starting);
@@ -34,7 +34,7 @@ export function Main() {
 
 function Starting() {
   const [userId, setUserId] = useState<number | null>(null);
-  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     void startUp().then(setUserId);

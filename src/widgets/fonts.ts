@@ -1,19 +1,11 @@
+import { useFonts } from 'expo-font';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
-
-// Each weight of Poppins is its own family once loaded.
-export const poppinsFamily: Record<FontWeight, string> = {
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-  800: 'Poppins_800ExtraBold',
-};
+export { poppinsFamily, type FontWeight } from './fontFamilies';
 
 export const poppinsFonts = {
   Poppins_400Regular,
@@ -22,3 +14,8 @@ export const poppinsFonts = {
   Poppins_700Bold,
   Poppins_800ExtraBold,
 };
+
+/** Whether the app's fonts are ready, and why not when loading them failed. On the phone the TTFs load before the first screen. */
+export function useAppFonts(): readonly [loaded: boolean, error: Error | null] {
+  return useFonts(poppinsFonts);
+}
