@@ -25,10 +25,12 @@ function renderRow(overrides: JsonObject) {
   return { onCollect, row };
 }
 
-const background = (element: ReturnType<typeof screen.getByRole>): unknown => {
+// The fill and how far the button fades: a faded one is the brand colour at 50 % opacity.
+const look = (element: ReturnType<typeof screen.getByRole>): { backgroundColor?: unknown; opacity?: unknown } => {
   const style: unknown = element.props.style;
-  const flat = Array.isArray(style) ? Object.assign({}, ...style.flat().filter(Boolean)) : style;
-  return (flat as { backgroundColor?: unknown }).backgroundColor;
+  const flat: unknown = Array.isArray(style) ? Object.assign({}, ...style.flat().filter(Boolean)) : style;
+  const { backgroundColor, opacity } = flat as { backgroundColor?: unknown; opacity?: unknown };
+  return { backgroundColor, opacity: opacity ?? 1 };
 };
 
 describe('BuyPlanListItemWidget', () => {
@@ -49,7 +51,7 @@ describe('BuyPlanListItemWidget', () => {
       return;
     }
     const button = screen.getByRole('button', { name: 'Collect Reward' });
-    expect(background(button)).toBe(shows === 'collectable' ? colors.brand : colors.brandAt50);
+    expect(look(button)).toEqual({ backgroundColor: colors.brand, opacity: shows === 'collectable' ? 1 : 0.5 });
     fireEvent.press(button);
     if (shows === 'collectable') expect(onCollect).toHaveBeenCalledWith(row);
     else expect(onCollect).not.toHaveBeenCalled();

@@ -35,7 +35,7 @@ function BuyPlanListItemView({ record, onCollect }: BuyPlanListItemProps) {
         <View style={styles.button}>
           <MyBtn
             label="Collect Reward"
-            color={collectable ? colors.brand : colors.brandAt50}
+            color={colors.brand}
             width={250}
             height={40}
             disabled={!collectable}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
 import { MyText } from './mytext';
-import { colors, radii, sizes, space } from './theme';
+import { colors, opacities, radii, sizes, space } from './theme';
 
 export interface MyBtnProps {
   label: string;
@@ -24,7 +24,7 @@ function MyBtnView({ label, color, width, height, onTap, disabled = false, acces
       disabled={disabled}
       onPress={onTap}
       hitSlop={Math.max(0, (sizes.touch - height) / 2)}
-      style={[styles.box, { backgroundColor: color, width, height }]}
+      style={[styles.box, { backgroundColor: color, width, height }, disabled && styles.disabled]}
     >
       <MyText text={label} size={16} weight={700} color={colors.white} align="left" />
     </Pressable>
@@ -33,6 +33,7 @@ function MyBtnView({ label, color, width, height, onTap, disabled = false, acces
 
 const styles = StyleSheet.create({
   box: { borderRadius: radii.m, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s, overflow: 'hidden' },
+  disabled: { opacity: opacities.disabled },
 });
 
 export const MyBtn = memo(MyBtnView);

@@ -1,6 +1,8 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MyBtn } from './myBtn';
 import { MyText } from './mytext';
+import { colors, opacities } from './theme';
 
 const long = 'A very long text that is much wider than any phone screen could ever show on one line';
 
@@ -29,5 +31,20 @@ describe('MyBtn', () => {
     expect(screen.getByRole('button', { name: long })).toHaveStyle({ width: 120, height: 40, borderRadius: 10 });
     fireEvent.press(screen.getByRole('button', { name: long }));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['enabled: full strength, the tap runs', false, 1, 1],
+    ['disabled: faded by the theme, announced as unavailable, the tap does nothing', true, opacities.disabled, 0],
+  ])('%s', (_case, disabled, opacity, taps) => {
+    const tapped = jest.fn();
+    render(<MyBtn label="Claim Reward" color={colors.brand} width={120} height={40} onTap={tapped} disabled={disabled} />);
+    const button = screen.getByRole('button', { name: 'Claim Reward' });
+    const style = StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>);
+    expect({ backgroundColor: style.backgroundColor, opacity: style.opacity ?? 1 }).toEqual({ backgroundColor: colors.brand, opacity });
+    if (disabled) expect(button).toBeDisabled();
+    else expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(tapped).toHaveBeenCalledTimes(taps);
   });
 });

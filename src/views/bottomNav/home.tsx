@@ -6,6 +6,7 @@ import { BuyPlanControler } from '../../controlers/BuyPlanControler';
 import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
+import { avatarLetter } from '../../format/avatarLetter';
 import { DepositSheet } from '../../helper/DepositSheet';
 import { nextPage } from '../../helper/helper';
 import { WithdrawDialog } from '../../helper/WithdrawDialog';
@@ -42,7 +43,7 @@ const HomeHeader = observer(function HomeHeader({ onRefresh, turning, turn }: {
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
-        <MyText text={name.slice(0, 1)} size={24} weight={700} color={colors.brand} align="center" />
+        <MyText text={avatarLetter(name)} size={24} weight={700} color={colors.brand} align="center" />
       </View>
       <View style={styles.names}>
         <MyText text={name} size={15} weight={700} color={colors.black} align="left" />

@@ -54,7 +54,7 @@ function RankCardView({ rank, position, marks, onClaim }: RankCardProps) {
       <MyBtn
         label={label}
         accessibilityLabel={`${label} ${rank.name}`}
-        color={claimable ? colors.brand : colors.grey}
+        color={colors.brand}
         width="100%"
         height={sizes.buttonHeight}
         disabled={!claimable}

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { avatarLetter } from '../../format/avatarLetter';
 import type { UserModel } from '../../models/UserModel';
 import type { MenuStackParamList } from '../../navigation/menuScreens';
 import { FormScreen } from '../../widgets/FormScreen';
@@ -8,7 +9,7 @@ import { MyText } from '../../widgets/mytext';
 import { TitleBar } from '../../widgets/TitleBar';
 import { colors, radii, sizes, space } from '../../widgets/theme';
 import { MemberGate } from './MemberGate';
-import { avatarLetter, profileTiles, tileValue } from './profileTiles';
+import { profileTiles, tileValue } from './profileTiles';
 import { ProfileTileCard } from './ProfileTileCard';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'ProfileScreen'>;

@@ -22,9 +22,3 @@ export const profileTiles: readonly ProfileTile[] = [
 export function tileValue(member: UserModel, tile: ProfileTile): string {
   return member[tile.field] ?? '';
 }
-
-// The avatar's letter: the name's first character (a whole one, even where
-// it takes two code units), none for an empty name.
-export function avatarLetter(name: string | null): string {
-  return Array.from(name ?? '')[0] ?? '';
-}

@@ -1,5 +1,5 @@
 import { UserModel } from '../../models/UserModel';
-import { avatarLetter, profileTiles, tileValue } from './profileTiles';
+import { profileTiles, tileValue } from './profileTiles';
 import { profileEntries, profileUpdate } from './profileUpdate';
 
 const full = new UserModel({
@@ -46,15 +46,5 @@ describe('profile tiles', () => {
       ['Zip Code', '00800'],
     ]);
     expect(profileTiles.map((tile) => tileValue(bare, tile))).toEqual(['', '', '', '', '', '', '']);
-  });
-
-  it.each<[string | null, string]>([
-    ['Ann Lee', 'A'],
-    ['émile', 'é'],
-    ['😀 Smile', '😀'],
-    ['', ''],
-    [null, ''],
-  ])('the avatar of %j reads %j', (name, letter) => {
-    expect(avatarLetter(name)).toBe(letter);
   });
 });

@@ -1,3 +1,3 @@
 export { colors, type ColorName } from './colors';
-export { radii, sizes, space } from './metrics';
+export { opacities, radii, sizes, space } from './metrics';
 export { typeScale, type TypeName } from './typography';

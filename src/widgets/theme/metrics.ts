@@ -19,3 +19,6 @@ export const sizes = {
   pagerRing: 80,
   pagerRingThickness: 4,
 } as const;
+
+// How far a control fades while it cannot be used.
+export const opacities = { disabled: 0.5 } as const;
