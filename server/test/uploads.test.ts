@@ -3,7 +3,11 @@ import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { Pool } from 'pg';
 import { buildApp } from '../src/app';
+import { migrationProvider } from '../src/db/migrations';
 import { MAX_PENDING_REPORTS } from '../src/domain/deposits';
 import { messageOf, png, record, register, sendForm, signUpFields, startHarness, storage, type Harness } from './support/harness';
 
@@ -158,6 +162,42 @@ describe('uploads left by a stop', () => {
       await second.close();
       assert.deepEqual(readdirSync(dir).sort(), [kept, 'operator-notes.txt'].sort());
     } finally {
+      place.cleanup();
+    }
+  });
+});
+
+describe('transaction keys for reports kept from before', () => {
+  it('are filled in at the upgrade, the first of two look-alike ids keeping its key', async () => {
+    const place = await storage();
+    const dialect = place.databaseUrl ? 'postgres' : 'sqlite';
+    const k = new Kysely<unknown>({
+      dialect: place.databaseUrl
+        ? new PostgresDialect({ pool: new Pool({ connectionString: place.databaseUrl }) })
+        : new SqliteDialect({ database: new SqliteDatabase(join(place.dataDir, 'corvane.sqlite')) }),
+    });
+    try {
+      const migrated = await new Migrator({ db: k, provider: migrationProvider(dialect) }).migrateTo('0001_initial');
+      assert.equal(migrated.error, undefined);
+      const at = '2026-01-01T00:00:00.000Z';
+      await sql`insert into users (name, email, email_key, pass_hash, phone, country, state, city, zip_code, profile_pic, created_at, updated_at)
+        values ('Old', 'old@corvane.test', 'old@corvane.test', 'x', '', '', '', '', '', '', ${at}, ${at})`.execute(k);
+      for (const id of ['OLD-1', 'old-1', 'other']) {
+        await sql`insert into deposit_movements (user_id, type, status, amount_cents, reason, transaction_id, transaction_image, created_at, updated_at)
+          values (1, 0, 1, 1000, '', ${id}, '', ${at}, ${at})`.execute(k);
+      }
+    } finally {
+      await k.destroy();
+    }
+    const built = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
+    try {
+      const keys = await built.db.k.selectFrom('deposit_movements').select(['transaction_id', 'transaction_key']).orderBy('id').execute();
+      assert.deepEqual(keys.map((r) => [r.transaction_id, r.transaction_key]), [['OLD-1', 'old-1'], ['old-1', ''], ['other', 'other']]);
+      for (const [id, status] of [['Old-1', 409], ['OTHER', 409], ['new-1', 200]] as const) {
+        assert.equal((await sendForm(built.app, 'POST', '/requestDeposit', reportFields(1, id), shot)).status, status, id);
+      }
+    } finally {
+      await built.close();
       place.cleanup();
     }
   });
