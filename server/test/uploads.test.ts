@@ -96,7 +96,7 @@ describe('deposit report uploads', () => {
     const fileBytes = 10 * 1024 * 1024 - 1;
     const head = Buffer.concat([png, Buffer.alloc(64 * 1024)]);
     const refused = await Promise.all(
-      Array.from({ length: 30 }, (_, i) => answerBeforeFileEnds(base, reportFields(999_999, `missing-${i}`), head, fileBytes)),
+      Array.from({ length: 100 }, (_, i) => answerBeforeFileEnds(base, reportFields(999_999, `missing-${i}`), head, fileBytes)),
     );
     assert.ok(refused.every((a) => a.status === 404 && a.message === 'User not found'), JSON.stringify(refused[0]));
 
@@ -142,6 +142,14 @@ describe('deposit report uploads', () => {
     const answer = await sendForm(h.app, 'POST', '/requestDeposit', reportFields(busy, 'pending-more'), shot);
     assert.equal(answer.status, 409);
     assert.equal(messageOf(answer), `${MAX_PENDING_REPORTS} deposit reports are waiting for approval; report more once they are decided`);
+  });
+
+  it('keeps to the cap when the reports arrive in parallel', async () => {
+    const busy = await register(h.app);
+    const answers = await Promise.all(
+      Array.from({ length: MAX_PENDING_REPORTS + 5 }, (_, i) => sendForm(h.app, 'POST', '/requestDeposit', reportFields(busy, `parallel-${i}`), shot)),
+    );
+    assert.deepEqual([answers.filter((a) => a.status === 200).length, answers.filter((a) => a.status === 409).length], [MAX_PENDING_REPORTS, 5]);
   });
 });
 
