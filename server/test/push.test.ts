@@ -89,9 +89,10 @@ describe('development push stream', () => {
   });
 
   it('replays what a reconnecting stream missed after Last-Event-ID', async () => {
+    const events = new EventReader(await fetch(`${base}/dev/push/77`));
+    await events.until((b) => b.includes(': connected'));
+    await waitFor(() => notifier.hub?.subscriberCount('77') === 1);
     await notifier.send('77', 'One', 'first');
-    const res = await fetch(`${base}/dev/push/77`);
-    const events = new EventReader(res);
     const block = await events.until((b) => b.includes('data: '));
     const id = /^id: (\d+)$/m.exec(block)?.[1];
     assert.ok(id);
@@ -101,6 +102,20 @@ describe('development push stream', () => {
     const again = new EventReader(await fetch(`${base}/dev/push/77`, { headers: { 'last-event-id': id } }));
     assert.deepEqual(dataOf(await again.until((b) => b.includes('data: '))), { notification: { title: 'Two', body: 'second' } });
     await again.cancel();
+  });
+
+  it('gives a new stream (a reload, a login) nothing old, only what comes after it opened', async () => {
+    await notifier.send('78', 'Deposit approved', 'yesterday');
+    for (const header of [undefined, '', 'not-an-id']) {
+      const headers: Record<string, string> = header === undefined ? {} : { 'last-event-id': header };
+      const events = new EventReader(await fetch(`${base}/dev/push/78`, { headers }));
+      await events.until((b) => b.includes(': connected'));
+      await waitFor(() => notifier.hub?.subscriberCount('78') === 1);
+      await notifier.send('78', 'Withdrawal paid', 'now');
+      assert.deepEqual(dataOf(await events.until((b) => b.includes('data: '))), { notification: { title: 'Withdrawal paid', body: 'now' } }, String(header));
+      await events.cancel();
+      await waitFor(() => notifier.hub?.subscriberCount('78') === 0);
+    }
   });
 
   it('takes messages over POST from this machine and counts the streams reached', async () => {

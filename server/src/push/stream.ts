@@ -15,9 +15,10 @@ function eventText(event: PushEvent): string {
   return `id: ${event.id}\ndata: ${event.data}\n\n`;
 }
 
-function lastEventId(header: string | string[] | undefined): number {
+/** The id a reconnecting stream names as the last one it got; null for a new stream. */
+function lastEventId(header: string | string[] | undefined): number | null {
   const text = Array.isArray(header) ? header[0] : header;
-  return text !== undefined && /^[0-9]{1,15}$/.test(text) ? Number(text) : 0;
+  return text !== undefined && /^[0-9]{1,15}$/.test(text) ? Number(text) : null;
 }
 
 function textMember(body: unknown, key: string): string | null {
@@ -49,7 +50,10 @@ export function registerPushStream(app: FastifyInstance, notifier: Notifier, opt
     if (!isValidTopic(topic)) return reply.code(400).send({ message: 'the topic must be a member id' });
 
     const res = reply.raw;
-    const missed = hub.missedSince(topic, lastEventId(request.headers['last-event-id']));
+    // Only a reconnection catches up; a new stream (a reload, a login) starts
+    // from now, or the page would show old approvals again each time.
+    const after = lastEventId(request.headers['last-event-id']);
+    const missed = after === null ? [] : hub.missedSince(topic, after);
     const unsubscribe = hub.subscribe(topic, (event) => res.write(eventText(event)));
     if (!unsubscribe) return reply.code(429).send({ message: 'too many push streams open for this topic' });
 
