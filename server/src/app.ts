@@ -10,6 +10,7 @@ import { servedHosts } from './net/hosts';
 import { createNotifier, type Notifier } from './push/notifier';
 import { registerPushStream } from './push/stream';
 import { installErrorHandling } from './routes/errors';
+import { keepJsonNumberTexts } from './routes/jsonNumbers';
 import { registerApiRoutes, type AppData } from './routes';
 import { installSecurityHeaders } from './routes/securityHeaders';
 import { registerCompression, registerWebApp } from './routes/web';
@@ -71,6 +72,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     });
     await registerCompression(app);
     installErrorHandling(app);
+    keepJsonNumberTexts(app);
     await registerApiRoutes(app, db, opts.appData ?? { walletName: 'TRX Tron Trc20', walletAddress: DEMO_DEPOSIT_WALLET });
     registerMailRoutes(app, { dev: opts.dev, mailer, clock: opts.clock });
     if (opts.dev) registerPushStream(app, notifier);

@@ -55,6 +55,8 @@ function walletColumn(wallet: Wallet): 'deposit_cents' | 'interest_cents' | 'ref
  * for one balance can never both pass. Returns false when the balance is short.
  */
 export async function move(trx: Kysely<Database>, m: Movement): Promise<boolean> {
+  // A row of zero (or of a fraction of a cent) would book nothing while looking like money moved.
+  if (!Number.isSafeInteger(m.deltaCents) || m.deltaCents === 0) throw new Error('a movement must be a whole, non-zero number of cents');
   let update = trx
     .updateTable('users')
     .set((eb) => walletChange(eb, m.wallet, m.deltaCents))

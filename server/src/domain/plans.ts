@@ -75,7 +75,8 @@ export async function purchasePlan(db: Db, purchase: Purchase): Promise<BuyPlanJ
   const cents = toCents(purchase.amount);
   const plan = planForAmount(cents);
   if (!plan) throw badRequest(PLAN_BOUNDS);
-  if (purchase.profit !== plan.profit || purchase.days !== plan.days || Math.round(purchase.refEarn * 10_000) !== plan.refEarnBp) {
+  // The rate is the plan's own double (0.02 is 200 / 10000 to the last bit); 0.020049 is another rate, not a rounding of it.
+  if (purchase.profit !== plan.profit || purchase.days !== plan.days || purchase.refEarn !== plan.refEarnBp / 10_000) {
     throw badRequest(`the ${plan.name} plan pays ${plan.profit}% a day for ${plan.days} days with ${plan.refEarnBp / 100}% referral commission`);
   }
   const now = await db.now();

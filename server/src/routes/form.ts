@@ -1,6 +1,7 @@
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DomainError, badRequest } from '../domain/errors';
+import { centsFromText, toDollars } from '../domain/money';
 import { MAX_SCREENSHOT_BYTES, type ReceivedScreenshot } from '../domain/uploads';
 import { checkStorableText, isStorableInt } from './input';
 
@@ -111,12 +112,11 @@ export function requiredFormInt(form: Form, key: string): number {
   return value;
 }
 
-/** An amount written as "10", "10.0" or "12.5". */
+/** An amount written as "10", "10.0" or "12.5", decided on its digits; dollars as the double nearest to the whole cents. */
 export function requiredFormAmount(form: Form, key: string): number {
   const value = presentField(form, key);
   if (value === undefined) throw badRequest(`${key} is required`);
-  if (!/^-?\d{1,15}(\.\d+)?$/.test(value)) throw badRequest(`${key} must be a number`);
-  return Number(value);
+  return toDollars(centsFromText(value, key));
 }
 
 export function requiredUpload(form: Form): ReceivedScreenshot {

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../domain/errors';
+import { centsFromText, toDollars } from '../domain/money';
+import { numberText } from './jsonNumbers';
 
 /** A JSON request body: an object whose members are checked one by one. */
 export type JsonBody = Readonly<Record<string, unknown>>;
@@ -66,6 +68,19 @@ export function optionalNum(body: JsonBody, key: string): number | undefined {
 }
 
 export const num = (body: JsonBody, key: string): number => required(optionalNum(body, key), key);
+
+/**
+ * An amount of money, decided on the number's text as sent, so that what a
+ * double would round (1e-9, 10.0000000000000001) is refused, not booked.
+ * Dollars come back as the double nearest to the whole cents.
+ */
+export function dollars(body: JsonBody, key: string): number {
+  const value = required(present(body, key), key);
+  if (typeof value !== 'number') throw badRequest(`${key} must be a number`);
+  const written = numberText(body, key);
+  if (written === undefined) throw new Error(`the JSON text of ${key} was not kept`);
+  return toDollars(centsFromText(written, key));
+}
 
 /** A member of the body that may be left out but, when sent, must hold the one value the path accepts. */
 export function expectValue(body: JsonBody, key: string, expected: number): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { collectInterest, filterBuyPlan, purchasePlan } from '../domain/plans';
-import { expectValue, int, jsonBody, num, optionalBool, optionalInt, optionalNum, type JsonBody } from './input';
+import { dollars, expectValue, int, jsonBody, num, optionalBool, optionalInt, optionalNum, type JsonBody } from './input';
 
 /** The members of a `BuyPlanModel` body that the backend decides itself; they are only type-checked. */
 function checkPlanFlags(body: JsonBody): void {
@@ -17,7 +17,7 @@ export function registerPlanRoutes(app: FastifyInstance, db: Db): void {
     expectValue(body, 'status', 0);
     const record = await purchasePlan(db, {
       userId: int(body, 'userId'),
-      amount: num(body, 'amount'),
+      amount: dollars(body, 'amount'),
       profit: num(body, 'profit'),
       days: int(body, 'days'),
       refEarn: num(body, 'refEarn'),

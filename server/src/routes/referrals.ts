@@ -5,7 +5,7 @@ import { badRequest } from '../domain/errors';
 import { addRankRewardIntoDeposit } from '../domain/ranks';
 import { filterRefEarningHistory, transferRefEarningToDeposit } from '../domain/transfers';
 import { getFullTree } from '../domain/tree';
-import { expectValue, int, jsonBody, num, optionalInt, optionalText, pathId } from './input';
+import { dollars, expectValue, int, jsonBody, optionalInt, optionalText, pathId } from './input';
 
 export function registerReferralRoutes(app: FastifyInstance, db: Db): void {
   app.get('/getFullTree/:id', async (request) => ({ data: await getFullTree(db, pathId(request)) }));
@@ -20,13 +20,13 @@ export function registerReferralRoutes(app: FastifyInstance, db: Db): void {
     const childId = optionalInt(body, 'childId');
     if (childId !== undefined && childId !== parentId) throw badRequest('referral earnings can only be moved to your own deposit wallet');
     expectValue(body, 'type', Direction.transferOut);
-    return { data: await transferRefEarningToDeposit(db, parentId, num(body, 'amount')) };
+    return { data: await transferRefEarningToDeposit(db, parentId, dollars(body, 'amount')) };
   });
 
   app.post('/addRankRewardIntoDeposit', async (request) => {
     const body = jsonBody(request);
     for (const key of ['transactionId', 'transactionImage', 'reason']) optionalText(body, key);
-    const claim = { userId: int(body, 'userId'), type: int(body, 'type'), status: int(body, 'status'), amount: num(body, 'amount') };
+    const claim = { userId: int(body, 'userId'), type: int(body, 'type'), status: int(body, 'status'), amount: dollars(body, 'amount') };
     return { data: await addRankRewardIntoDeposit(db, claim) };
   });
 }

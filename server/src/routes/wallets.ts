@@ -7,7 +7,7 @@ import { filterInterestHistory, transferInterestToDeposit } from '../domain/tran
 import { discardScreenshot, receiveScreenshot } from '../domain/uploads';
 import { addWithdraw, filterWithdraw } from '../domain/withdrawals';
 import { formInt, readForm, requiredFormAmount, requiredFormInt, requiredFormText, requiredUpload, type FileRule, type Form } from './form';
-import { expectValue, int, jsonBody, num, optionalInt, optionalIntList, optionalText, text } from './input';
+import { dollars, expectValue, int, jsonBody, optionalInt, optionalIntList, optionalText, text } from './input';
 
 export interface AppData {
   walletName: string;
@@ -28,7 +28,7 @@ export function registerWalletRoutes(app: FastifyInstance, db: Db, appData: AppD
     optionalText(body, 'reason');
     const record = await addWithdraw(db, {
       userId: int(body, 'userId'),
-      amount: num(body, 'amount'),
+      amount: dollars(body, 'amount'),
       address: text(body, 'address'),
       account: optionalText(body, 'account') ?? 'TRC20',
     });
@@ -45,7 +45,7 @@ export function registerWalletRoutes(app: FastifyInstance, db: Db, appData: AppD
   app.post('/transferInterestToDeposit', async (request) => {
     const body = jsonBody(request);
     expectValue(body, 'type', Direction.transferOut);
-    return { data: await transferInterestToDeposit(db, int(body, 'userId'), num(body, 'amount')) };
+    return { data: await transferInterestToDeposit(db, int(body, 'userId'), dollars(body, 'amount')) };
   });
 }
 
