@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -111,6 +111,21 @@ describe('deposit report uploads', () => {
       assert.match(answer.message, message);
     }
     assert.equal(uploads(h).length, before);
+  });
+
+  it('stores the screenshot byte for byte, from a few bytes to the 10 MB limit', async () => {
+    const noise = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 131 + 7) % 256));
+    const files: [string, Buffer, string][] = [
+      ['a JPEG shorter than the bytes that tell its kind', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]), 'jpg'],
+      ['a PNG', png, 'png'],
+      ['exactly 10 MB', Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024 - png.length - noise.length), noise]), 'png'],
+    ];
+    for (const [index, [label, bytes, extension]] of files.entries()) {
+      const report = record(await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, `exact-${index}`), [{ field: 'transactionImage', name: 'shot', bytes }]));
+      const name = String(report['transactionImage']);
+      assert.ok(name.endsWith(`.${extension}`), label);
+      assert.ok(readFileSync(join(h.dataDir, 'uploads', name)).equals(bytes), label);
+    }
   });
 
   it('keeps nothing of a screenshot over 10 MB', async () => {
