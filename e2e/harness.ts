@@ -31,8 +31,8 @@ export interface JourneyEnv {
   readonly baseUrl: string;
   /** The backend's data folder (for the operator tool). */
   readonly dataDir: string;
-  /** A page in a fresh browser context, at `path` of the app. */
-  openApp(path?: string): Promise<Page>;
+  /** A page in a fresh browser context, at `path` of the app; `prepare` runs before it loads (listeners, init scripts). */
+  openApp(path?: string, prepare?: (page: Page) => Promise<void>): Promise<Page>;
   /** GET a path of the backend and give its JSON answer. */
   getJson(path: string): Promise<unknown>;
   /** The development mailbox of one address, newest first. */
@@ -102,11 +102,12 @@ export function useJourneyEnv(): JourneyEnv {
     get dataDir() {
       return dataDir;
     },
-    async openApp(path = '/') {
+    async openApp(path = '/', prepare?: (page: Page) => Promise<void>) {
       if (!browser) throw new Error('the journey environment has not started');
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
       const page = await context.newPage();
       openPages.add(page);
+      await prepare?.(page);
       await page.goto(baseUrl + path);
       return page;
     },

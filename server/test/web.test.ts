@@ -140,11 +140,11 @@ describe('the web build served like a site', () => {
       const policy = String(answer.headers['content-security-policy']);
       const directives = new Map(policy.split('; ').map((d) => [d.split(' ')[0] ?? '', d.split(' ').slice(1)]));
       assert.deepEqual(directives.get('default-src'), ["'self'"], path);
-      assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'"], path);
+      assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"], path);
       assert.deepEqual(directives.get('frame-ancestors'), ["'none'"], path);
       assert.deepEqual(directives.get('object-src'), ["'none'"], path);
       assert.deepEqual(directives.get('connect-src'), [
-        "'self'", `http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`, 'https://corvane.example.com',
+        "'self'", `http://localhost:${port}`, `http://127.0.0.1:${port}`, 'https://corvane.example.com',
       ], path);
     }
   });

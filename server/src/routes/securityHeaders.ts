@@ -8,15 +8,19 @@ export interface SecurityHeadersOptions {
 
 const PORT_OF_HOST = /:(\d{1,5})$/;
 
+// A policy names no IPv6 address (browsers drop such a source), so [::1] is left to 'self'.
+const NAMED_LOOPBACK = LOOPBACK_HOSTS.filter((name) => !name.includes(':'));
+
 function loopbackOrigins(hostHeader: string | undefined): string[] {
   const port = PORT_OF_HOST.exec(hostHeader ?? '')?.[1];
-  if (port === undefined) return [];
-  return LOOPBACK_HOSTS.map((name) => `http://${name.includes(':') ? `[${name}]` : name}:${port}`);
+  return port === undefined ? [] : NAMED_LOOPBACK.map((name) => `http://${name}:${port}`);
 }
 
 /**
- * The policy of the web build: scripts from this origin only (the Lottie
- * player compiles its WebAssembly, hence 'wasm-unsafe-eval'); inline styles,
+ * The policy of the web build: scripts from this origin only. The Lottie
+ * player compiles its WebAssembly renderer ('wasm-unsafe-eval'), and the
+ * renderer's generated glue builds some of its functions from text at load
+ * ('unsafe-eval'): without it no animation plays. Inline styles,
  * which react-native-web writes for every component; images and fonts from
  * here or from data: and blob: addresses (a picked screenshot, the QR code);
  * workers from here or blob:; requests to this origin, which is the backend,
@@ -27,7 +31,7 @@ export function contentSecurityPolicy(hostHeader: string | undefined, publicOrig
   const backend = ["'self'", ...loopbackOrigins(hostHeader), ...(publicOrigin === undefined ? [] : [publicOrigin])];
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
