@@ -51,7 +51,14 @@ export interface BuiltApp {
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
-  const db = await openDb({ dataDir: opts.dataDir, databaseUrl: opts.databaseUrl, clock: opts.clock, movableClock: opts.dev });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const db = await openDb({
+    dataDir: opts.dataDir,
+    databaseUrl: opts.databaseUrl,
+    clock: opts.clock,
+    movableClock: opts.dev,
+    log: (line) => app.log.warn(line),
+  });
   try {
     if (opts.seed) await seedDemo(db);
     // A stop between storing a screenshot and recording its report leaves the file behind.
@@ -59,7 +66,6 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     await recordServerMode(db, opts.dev);
     const notifier = opts.notifier ?? createNotifier({ dev: opts.dev });
     const mailer = opts.mailer ?? createMailer({ dev: opts.dev, clock: opts.clock });
-    const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
 
     const crossOriginAllowed = (origin: string) => opts.corsOrigins.includes(origin) || (opts.dev && LOOPBACK_ORIGIN.test(origin));
     const publicOrigin = opts.publicUrl?.origin;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import { Pool, types } from 'pg';
+import { isSqliteBusy } from './failures';
 import { migrationProvider, type Dialect } from './migrations';
 import type { Database } from './schema';
 
@@ -29,6 +30,8 @@ export interface OpenDbOptions {
   clock?: Clock;
   /** Development mode: honour the clock offset that the operator tool stores. */
   movableClock?: boolean;
+  /** Where trouble that no request sees goes, such as a pooled connection the database ended. */
+  log?: (line: string) => void;
 }
 
 export const CLOCK_OFFSET_KEY = 'clock_offset_ms';
@@ -41,20 +44,48 @@ const pgTypes = {
   },
 };
 
+// better-sqlite3 waits for a lock synchronously, stopping the whole server
+// while it waits. Start-up (migrations) may wait long; afterwards each wait is
+// kept short and a write that finds the lock taken retries later (below).
+const SQLITE_START_BUSY_MS = 5000;
+const SQLITE_BUSY_MS = 10;
+const BUSY_RETRY_MS = 2000;
+const BUSY_BACKOFF_MS = [5, 10, 20, 40, 80, 160, 250];
+
 function openSqlite(dataDir: string): Kysely<Database> {
   mkdirSync(dataDir, { recursive: true });
   const file = new SqliteDatabase(join(dataDir, 'corvane.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = FULL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
+  file.pragma(`busy_timeout = ${SQLITE_START_BUSY_MS}`);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
 }
 
-function openPostgres(databaseUrl: string): Kysely<Database> {
+function openPostgres(databaseUrl: string, log: (line: string) => void): Kysely<Database> {
   const pool = new Pool({ connectionString: databaseUrl, max: 10, types: pgTypes });
+  // A connection the database ends (restart, failover, pg_terminate_backend,
+  // an idle time-out) is reported as an 'error' event, which would end the
+  // process without a listener: on the pool for an idle client, on the client
+  // itself while a request holds it. The pool drops such a client and opens a
+  // new one when it is next needed; the request that held it fails on its own.
+  // One client can report its end twice (the server's notice, then the closed socket).
+  const reported = new WeakSet<object>();
+  const report = (error: Error, client: object): void => {
+    if (reported.has(client)) return;
+    reported.add(client);
+    log(`database connection lost (${error.message}); the next query opens a new one`);
+  };
+  pool.on('error', (error, client) => report(error, client));
+  pool.on('connect', (client) => client.on('error', (error) => report(error, client)));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
+
+const stderrLine = (line: string): void => {
+  process.stderr.write(`${line}\n`);
+};
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function migrate(k: Kysely<Database>, dialect: Dialect): Promise<void> {
   const migrator = new Migrator({ db: k, provider: migrationProvider(dialect) });
@@ -64,14 +95,44 @@ async function migrate(k: Kysely<Database>, dialect: Dialect): Promise<void> {
 
 export async function openDb(options: OpenDbOptions): Promise<Db> {
   const dialect: Dialect = options.databaseUrl ? 'postgres' : 'sqlite';
-  const k = options.databaseUrl ? openPostgres(options.databaseUrl) : openSqlite(options.dataDir);
+  const k = options.databaseUrl ? openPostgres(options.databaseUrl, options.log ?? stderrLine) : openSqlite(options.dataDir);
   try {
     await migrate(k, dialect);
+    if (dialect === 'sqlite') await sql.raw(`pragma busy_timeout = ${SQLITE_BUSY_MS}`).execute(k);
   } catch (error) {
     await k.destroy();
     throw error;
   }
   const clock = options.clock ?? systemClock;
+
+  // SQLite has one connection; holding it for the whole unit serialises every
+  // unit in this process, and BEGIN IMMEDIATE takes the write lock up front so
+  // another process (the operator tool) waits instead of failing half-way.
+  // While another process holds the lock, the connection is given back between
+  // tries, so reads (which WAL lets through) go on being answered.
+  const sqliteUnit = async <T>(work: (trx: Kysely<Database>) => Promise<T>): Promise<T> => {
+    const started = Date.now();
+    for (let attempt = 0; ; attempt += 1) {
+      const outcome = await k.connection().execute(async (conn) => {
+        try {
+          await sql`begin immediate`.execute(conn);
+        } catch (error) {
+          if (isSqliteBusy(error) && Date.now() - started < BUSY_RETRY_MS) return { busy: true as const };
+          throw error;
+        }
+        try {
+          const result = await work(conn);
+          await sql`commit`.execute(conn);
+          return { busy: false as const, result };
+        } catch (error) {
+          await sql`rollback`.execute(conn);
+          throw error;
+        }
+      });
+      if (!outcome.busy) return outcome.result;
+      await pause(BUSY_BACKOFF_MS[Math.min(attempt, BUSY_BACKOFF_MS.length - 1)] ?? 250);
+    }
+  };
 
   return {
     dialect,
@@ -85,21 +146,7 @@ export async function openDb(options: OpenDbOptions): Promise<Db> {
       return new Date(base.getTime() + (Number.isFinite(offset) ? offset : 0));
     },
     async transaction<T>(work: (trx: Kysely<Database>) => Promise<T>): Promise<T> {
-      if (dialect === 'postgres') return k.transaction().execute(work);
-      // SQLite has one connection; holding it for the whole unit serialises every
-      // unit in this process, and BEGIN IMMEDIATE takes the write lock up front so
-      // another process (the operator tool) waits instead of failing half-way.
-      return k.connection().execute(async (conn) => {
-        await sql`begin immediate`.execute(conn);
-        try {
-          const result = await work(conn);
-          await sql`commit`.execute(conn);
-          return result;
-        } catch (error) {
-          await sql`rollback`.execute(conn);
-          throw error;
-        }
-      });
+      return dialect === 'postgres' ? k.transaction().execute(work) : sqliteUnit(work);
     },
     close: () => k.destroy(),
   };

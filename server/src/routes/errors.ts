@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isRetryableDbFailure } from '../db';
 import { DomainError } from '../domain/errors';
 
 const CLIENT_TEXTS: Record<string, { status: number; message: string }> = {
@@ -17,14 +18,6 @@ const CLIENT_TEXTS: Record<string, { status: number; message: string }> = {
 
 export const UNEXPECTED = 'something went wrong, try again later';
 
-// Lock conflicts between transactions (PostgreSQL deadlock or serialisation
-// failure, SQLite still busy after its timeout): nothing was changed, a retry works.
-const BUSY_CODES = new Set(['40P01', '40001', 'SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT']);
-
-function isBusy(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' && BUSY_CODES.has(error.code);
-}
-
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && 'code' in error;
 }
@@ -36,7 +29,7 @@ function isFastifyError(error: unknown): error is FastifyError {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof DomainError) return reply.code(error.status).send({ message: error.message });
-    if (isBusy(error)) return reply.code(503).send({ message: 'the service is busy, try again' });
+    if (isRetryableDbFailure(error)) return reply.code(503).send({ message: 'the service is busy, try again' });
     if (isFastifyError(error)) {
       const known = CLIENT_TEXTS[error.code];
       if (known) return reply.code(known.status).send({ message: known.message });
