@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import { openDb, type Clock, type Db } from './db';
+import { HTTP_LIMITS, httpServerOptions, type HttpLimits } from './httpLimits';
 import { recordServerMode } from './domain/serverMode';
 import { removeOrphanUploads } from './domain/uploads';
 import { createMailer, type Mailer } from './mail/mailer';
@@ -39,6 +40,8 @@ export interface AppOptions {
   notifier?: Notifier;
   appData?: AppData;
   logger?: FastifyServerOptions['logger'];
+  /** Time-outs and keep-alive limits; each one left out keeps its default. */
+  httpLimits?: Partial<HttpLimits>;
 }
 
 export interface BuiltApp {
@@ -51,7 +54,7 @@ export interface BuiltApp {
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, ...httpServerOptions({ ...HTTP_LIMITS, ...opts.httpLimits }) });
   const db = await openDb({
     dataDir: opts.dataDir,
     databaseUrl: opts.databaseUrl,
