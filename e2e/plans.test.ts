@@ -5,25 +5,9 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, field, logIn, openLogin, seeText, text } from './steps';
+import { button, cents, eventually, field, logIn, openLogin, seeText, tab, text, tileAmount, tileShows } from './steps';
 
 const env = useJourneyEnv();
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** The figure a wallet tile shows, read from the tile itself. */
-async function tileAmount(page: Page, title: string): Promise<number> {
-  const tile = page.getByRole('button', { name: new RegExp(`^${title} -?\\d+\\.\\d\\d USD$`) }).filter({ visible: true });
-  await tile.first().waitFor();
-  const label = (await tile.first().getAttribute('aria-label')) ?? '';
-  const amount = /(-?\d+\.\d\d) USD$/.exec(label)?.[1];
-  assert.ok(amount !== undefined, `the ${title} tile reads "${label}"`);
-  return Number(amount);
-}
-
-async function tileShows(page: Page, title: string, wanted: number): Promise<void> {
-  await eventually(`the ${title} tile at ${wanted.toFixed(2)} USD`, async () => (await tileAmount(page, title)) === wanted);
-}
 
 /** Leaves Home and comes back, which runs its opening loads again. */
 async function reopenHome(page: Page): Promise<void> {
@@ -39,8 +23,6 @@ const firstCollect = (page: Page): Locator => button(page, 'Collect Reward').fir
 async function faded(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-disabled')) === 'true';
 }
-
-const cents = (amount: number) => Math.round(amount * 100);
 
 journey('buy SILVER for 50, see it on Home with the new figures, and collect its first reward a day later', async () => {
   const page = await openLogin(env);

@@ -57,6 +57,29 @@ export async function seeText(page: Page, wanted: string): Promise<void> {
   await shown(text(page, wanted).filter({ visible: true }));
 }
 
+/** A tab of the main screen's bottom bar. */
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+/** The figure a home wallet tile shows, read from the tile's own label. */
+export async function tileAmount(page: Page, title: string): Promise<number> {
+  const tile = page.getByRole('button', { name: new RegExp(`^${title} -?\\d+\\.\\d\\d USD$`) }).filter({ visible: true });
+  await tile.first().waitFor();
+  const label = (await tile.first().getAttribute('aria-label')) ?? '';
+  const amount = /(-?\d+\.\d\d) USD$/.exec(label)?.[1];
+  if (amount === undefined) throw new Error(`the ${title} tile reads "${label}"`);
+  return Number(amount);
+}
+
+/** Waits until a home wallet tile shows this figure. */
+export async function tileShows(page: Page, title: string, wanted: number): Promise<void> {
+  await eventually(`the ${title} tile at ${wanted.toFixed(2)} USD`, async () => (await tileAmount(page, title)) === wanted);
+}
+
+/** Whole cents of a dollar figure, so sums of figures stay exact. */
+export const cents = (amount: number): number => Math.round(amount * 100);
+
 /** From the onboarding pages of a fresh browser to the login screen. */
 export async function openLogin(env: JourneyEnv): Promise<Page> {
   const page = await env.openApp('/');

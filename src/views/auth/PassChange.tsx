@@ -8,10 +8,10 @@ import type { RootStackParamList } from '../../navigation/screens';
 import { FormArea } from '../../widgets/FormArea';
 import { FormScreen } from '../../widgets/FormScreen';
 import { MyBtn } from '../../widgets/myBtn';
-import { PasswordField } from '../../widgets/PasswordField';
 import { TextField } from '../../widgets/TextField';
 import { TitleBar } from '../../widgets/TitleBar';
 import { colors, sizes, space } from '../../widgets/theme';
+import { NewPasswordFields } from './NewPasswordFields';
 import { checkPasswordReset } from './passwordReset';
 import { RecoveryLead } from './RecoveryLead';
 
@@ -26,7 +26,6 @@ export function PassChange({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const passwordEntry = useRef<TextInput>(null);
-  const confirmEntry = useRef<TextInput>(null);
 
   const submit = () => {
     const result = checkPasswordReset({ code, password, confirmPassword }, user, mailedCode);
@@ -52,25 +51,16 @@ export function PassChange({ navigation, route }: Props) {
             returnKeyType="next"
             onSubmitEditing={() => passwordEntry.current?.focus()}
           />
-          <PasswordField
+          <NewPasswordFields
             ref={passwordEntry}
             placeholder="Enter New Password"
             field="new password"
-            value={password}
-            onChangeText={setPassword}
-            autoComplete="new-password"
-            returnKeyType="next"
-            onSubmitEditing={() => confirmEntry.current?.focus()}
-          />
-          <PasswordField
-            ref={confirmEntry}
-            placeholder="Confirm Password"
-            field="confirm password"
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-            autoComplete="new-password"
+            password={password}
+            onPasswordChange={setPassword}
+            confirmPassword={confirmPassword}
+            onConfirmChange={setConfirmPassword}
             returnKeyType="go"
-            onSubmitEditing={submit}
+            onConfirmSubmit={submit}
           />
         </View>
       </FormArea>

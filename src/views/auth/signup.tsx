@@ -12,11 +12,11 @@ import { FormArea } from '../../widgets/FormArea';
 import { FormScreen } from '../../widgets/FormScreen';
 import { Icon } from '../../widgets/icons/Icon';
 import { MyBtn } from '../../widgets/myBtn';
-import { PasswordField } from '../../widgets/PasswordField';
 import type { PhoneReport } from '../../widgets/phone/phoneNumber';
 import { PhoneField } from '../../widgets/phone/PhoneField';
 import { TextField } from '../../widgets/TextField';
 import { colors, sizes, space, typeScale } from '../../widgets/theme';
+import { NewPasswordFields } from './NewPasswordFields';
 import { SignUpHeader } from './SignUpHeader';
 import { checkSignUp } from './signUpForm';
 import { useCloseSignUp } from './useCloseSignUp';
@@ -47,7 +47,6 @@ export function SignUpScreen({ navigation, route }: Props) {
   // The code most recently drawn; it lives and dies with this screen.
   const expectedCode = useRef<string | null>(null);
   const lastNameEntry = useRef<TextInput>(null);
-  const confirmEntry = useRef<TextInput>(null);
   const referralEntry = useRef<TextInput>(null);
 
   const changePhone = useCallback((report: PhoneReport) => {
@@ -127,25 +126,15 @@ export function SignUpScreen({ navigation, route }: Props) {
               />
               <MyBtn label="Send OTP" color={colors.brand} width={sendWidth} height={sizes.entryHeight} onTap={genrateOTP} />
             </View>
-            <PasswordField
+            <NewPasswordFields
               placeholder="Password"
               leading={brandIcon('lock')}
-              value={password}
-              onChangeText={setPassword}
-              autoComplete="new-password"
+              password={password}
+              onPasswordChange={setPassword}
+              confirmPassword={confirmPassword}
+              onConfirmChange={setConfirmPassword}
               returnKeyType="next"
-              onSubmitEditing={() => confirmEntry.current?.focus()}
-            />
-            <PasswordField
-              ref={confirmEntry}
-              placeholder="Confirm Password"
-              field="confirm password"
-              leading={brandIcon('lock')}
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              autoComplete="new-password"
-              returnKeyType="next"
-              onSubmitEditing={() => referralEntry.current?.focus()}
+              onConfirmSubmit={() => referralEntry.current?.focus()}
             />
             <TextField
               ref={referralEntry}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { UserControler } from '../../controlers/UserControler';
 import type { PagePlace } from '../../helper/helper';
 import type { UserModel } from '../../models/UserModel';
@@ -12,6 +12,7 @@ import { MyBtn } from '../../widgets/myBtn';
 import { PasswordField } from '../../widgets/PasswordField';
 import { TitleBar } from '../../widgets/TitleBar';
 import { colors, sizes, space, typeScale } from '../../widgets/theme';
+import { useEntryChain } from '../../widgets/useEntryChain';
 import { MemberGate } from './MemberGate';
 import { checkPasswordChange, type PasswordEntries } from './passwordChange';
 
@@ -38,7 +39,6 @@ const noEntries: PasswordEntries = { current: '', password: '', confirmPassword:
 // secrets: each entry stays hidden until the member asks to see it.
 function PasswordForm({ member, place }: PasswordFormProps) {
   const [entries, setEntries] = useState(noEntries);
-  const inputs = useRef<(TextInput | null)[]>([]);
 
   const submit = () => {
     const result = checkPasswordChange(entries, member);
@@ -48,6 +48,7 @@ function PasswordForm({ member, place }: PasswordFormProps) {
     }
     void UserControler.instance.changePassword(result.login, result.body, place);
   };
+  const chain = useEntryChain(entryFields.length, 'go', submit);
 
   return (
     <View style={styles.form}>
@@ -56,25 +57,18 @@ function PasswordForm({ member, place }: PasswordFormProps) {
         <Text style={styles.text}>Please provide a strong password to protect your account</Text>
       </View>
       <FormArea onSubmit={submit}>
-        {entryFields.map((entry, index) => {
-          const last = index === entryFields.length - 1;
-          return (
-            <PasswordField
-              key={entry.name}
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
-              label={entry.label}
-              placeholder=""
-              field={entry.field}
-              value={entries[entry.name]}
-              onChangeText={(text) => setEntries((now) => ({ ...now, [entry.name]: text }))}
-              autoComplete={entry.name === 'current' ? 'current-password' : 'new-password'}
-              returnKeyType={last ? 'go' : 'next'}
-              onSubmitEditing={last ? submit : () => inputs.current[index + 1]?.focus()}
-            />
-          );
-        })}
+        {entryFields.map((entry, index) => (
+          <PasswordField
+            key={entry.name}
+            {...chain(index)}
+            label={entry.label}
+            placeholder=""
+            field={entry.field}
+            value={entries[entry.name]}
+            onChangeText={(text) => setEntries((now) => ({ ...now, [entry.name]: text }))}
+            autoComplete={entry.name === 'current' ? 'current-password' : 'new-password'}
+          />
+        ))}
       </FormArea>
       <View style={styles.submit}>
         <MyBtn label="Submit" color={colors.brand} width="100%" height={sizes.buttonHeight} onTap={submit} />

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { UserControler } from '../../controlers/UserControler';
 import type { PagePlace } from '../../helper/helper';
 import type { UserModel } from '../../models/UserModel';
@@ -11,6 +11,7 @@ import { MyBtn } from '../../widgets/myBtn';
 import { TextField } from '../../widgets/TextField';
 import { TitleBar } from '../../widgets/TitleBar';
 import { colors, sizes, space } from '../../widgets/theme';
+import { useEntryChain } from '../../widgets/useEntryChain';
 import { MemberGate } from './MemberGate';
 import { profileEntries, profileUpdate, type ProfileEntries } from './profileUpdate';
 
@@ -36,30 +37,22 @@ interface ProfileFormProps {
 // while it is open leaves what the member typed alone.
 function ProfileForm({ member, place }: ProfileFormProps) {
   const [entries, setEntries] = useState(() => profileEntries(member));
-  const inputs = useRef<(TextInput | null)[]>([]);
-
   const submit = () => void UserControler.instance.updateUser(profileUpdate(entries, member), place);
+  const chain = useEntryChain(entryFields.length, 'done', submit);
 
   return (
     <View style={styles.form}>
       <FormArea onSubmit={submit}>
-        {entryFields.map((field, index) => {
-          const last = index === entryFields.length - 1;
-          return (
-            <TextField
-              key={field.name}
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
-              label={field.label}
-              placeholder={field.label}
-              value={entries[field.name]}
-              onChangeText={(text) => setEntries((now) => ({ ...now, [field.name]: text }))}
-              returnKeyType={last ? 'done' : 'next'}
-              onSubmitEditing={last ? submit : () => inputs.current[index + 1]?.focus()}
-            />
-          );
-        })}
+        {entryFields.map((field, index) => (
+          <TextField
+            key={field.name}
+            {...chain(index)}
+            label={field.label}
+            placeholder={field.label}
+            value={entries[field.name]}
+            onChangeText={(text) => setEntries((now) => ({ ...now, [field.name]: text }))}
+          />
+        ))}
       </FormArea>
       <View style={styles.submit}>
         <MyBtn label="Update Profile" color={colors.brand} width="100%" height={sizes.buttonHeight} onTap={submit} />
