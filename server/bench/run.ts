@@ -1,10 +1,12 @@
 import { benchFullTree } from './fullTree.bench';
+import { benchUploads } from './uploads.bench';
 import { benchUserInfo } from './userInfo.bench';
 
 async function main(): Promise<void> {
   const only = process.argv[2];
   if (only === undefined || only === 'userInfo') await benchUserInfo();
   if (only === undefined || only === 'fullTree') await benchFullTree();
+  if (only === undefined || only === 'uploads') await benchUploads();
 }
 
 main().catch((error: unknown) => {

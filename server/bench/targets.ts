@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import { buildApp } from '../src/app';
+import type { Db } from '../src/db';
 import { registerMember } from '../src/domain';
 
 /**
@@ -17,6 +18,7 @@ async function main(mode: string, dataDir: string, rootId: string): Promise<Reco
   process.stdin.resume();
 
   if (mode === 'fullTree') return { app: `${base}/getFullTree/${rootId}` };
+  if (mode === 'uploads') return { app: base, ...(await uploadTargets(built.db, Number(rootId), closers)) };
 
   const { id } = await registerMember(built.db, {
     name: 'Bench Member',
@@ -34,6 +36,30 @@ async function main(mode: string, dataDir: string, rootId: string): Promise<Reco
   const bareBase = await bare.listen({ host: '127.0.0.1', port: 0 });
   closers.push(() => bare.close());
   return { app: `${base}/userInfo/${id}`, bare: `${bareBase}/fixed` };
+}
+
+/** Members to report deposits for, and a meter of this process's peak memory: GET reads it, POST starts afresh. */
+async function uploadTargets(db: Db, count: number, closers: (() => Promise<void>)[]): Promise<{ meter: string; members: string }> {
+  const ids: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    ids.push((await registerMember(db, { name: `Uploader ${i}`, email: `uploader${i}@example.com`, pass: 'bench-password' })).id);
+  }
+  let peak = process.memoryUsage.rss();
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage.rss());
+  }, 5);
+  const meter = Fastify({ logger: false });
+  meter.get('/', async () => String(Math.max(peak, process.memoryUsage.rss())));
+  meter.post('/reset', async () => {
+    peak = process.memoryUsage.rss();
+    return String(peak);
+  });
+  const meterBase = await meter.listen({ host: '127.0.0.1', port: 0 });
+  closers.push(async () => {
+    clearInterval(sampler);
+    await meter.close();
+  });
+  return { meter: meterBase, members: ids.join(',') };
 }
 
 const [mode = '', dataDir = '', rootId = ''] = process.argv.slice(2);
