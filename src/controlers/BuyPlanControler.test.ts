@@ -1,5 +1,6 @@
 import { BuyPlanControler } from './BuyPlanControler';
-import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer } from '../../test/lib/records';
 import { overlayStore } from '../overlay/LoadingOverlay';
@@ -9,21 +10,15 @@ import { parseJson, type JsonObject } from '../models/json';
 import type { ServerResponse } from 'node:http';
 
 const backend = controllerBackend();
+const logLines = overlayAndLogForEachTest();
 let controller: BuyPlanControler;
-let logLines: string[];
 
 beforeEach(() => {
   registry.remove(BuyPlanControler);
   controller = BuyPlanControler.instance;
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
 
 const plan = (id: number, amount: number, status = 0) => ({ id, userId: 7, amount, profit: 1, days: 90, status, createdAt: '2025-03-05T10:00:00Z' });
-
-const until = async (done: () => boolean) => {
-  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 
 describe('buyPlan', () => {
   const purchase = '{"refEarn":0.02,"userId":7,"amount":100.0,"profit":1,"days":90,"status":0,"rewardAvail":false,"rewardCollected":false}';

@@ -1,6 +1,6 @@
 import { RefControler, teamInvestmentOf } from './RefControler';
 import { UserControler } from './UserControler';
-import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson, without } from '../../test/lib/records';
@@ -11,22 +11,17 @@ import { overlayStore } from '../overlay/LoadingOverlay';
 import { registry } from '../state/registry';
 
 const backend = controllerBackend();
+const logLines = overlayAndLogForEachTest();
 let controller: RefControler;
-let logLines: string[];
 
 beforeEach(() => {
   registry.remove(UserControler);
   registry.remove(RefControler);
   controller = RefControler.instance;
   UserControler.instance.currentUser.set(UserModel.fromJson(memberJson()));
-  overlayStore.dismiss();
-  overlayStore.clearMark();
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
 afterEach(() => {
   controller.release();
-  overlayStore.clearMark();
 });
 
 const teamMember = (id: number, totalInvest?: number): JsonObject => {

@@ -1,5 +1,5 @@
 import { UserControler } from './UserControler';
-import { controllerBackend, routes } from '../../test/lib/controllerBackend';
+import { controllerBackend, overlayAndLogForEachTest, routes } from '../../test/lib/controllerBackend';
 import { eventually } from '../../test/lib/eventually';
 import { json, type Handler, type Received } from '../../test/lib/httpServer';
 import { multipartParts } from '../../test/lib/multipart';
@@ -9,20 +9,15 @@ import { navigationRef } from '../navigation/navigationRef';
 import { registry } from '../state/registry';
 
 const backend = controllerBackend();
+const logLines = overlayAndLogForEachTest();
 let controller: UserControler;
-let logLines: string[];
 
 beforeEach(() => {
   registry.remove(UserControler);
   controller = UserControler.instance;
-  overlayStore.dismiss();
-  overlayStore.clearMark();
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
 });
-afterEach(() => overlayStore.clearMark());
 
 const login = { email: 'demo@corvane.test', pass: 'old secret' };
 const change = { id: 7, pass: 'new secret' };

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/core';
 import { UserControler } from './UserControler';
-import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { eventually } from '../../test/lib/eventually';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson, without } from '../../test/lib/records';
@@ -11,19 +11,14 @@ import { registry } from '../state/registry';
 import { memoryPreferences } from '../platform/preferences/preferences.memory';
 
 const backend = controllerBackend();
-afterEach(() => overlayStore.clearMark());
+const logLines = overlayAndLogForEachTest();
 let controller: UserControler;
-let logLines: string[];
 let dispatched: unknown[];
 
 beforeEach(() => {
   registry.remove(UserControler);
   controller = UserControler.instance;
   memoryPreferences.clear();
-  overlayStore.dismiss();
-  overlayStore.clearMark();
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
   dispatched = [];
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => dispatched.push(action));

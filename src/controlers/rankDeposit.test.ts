@@ -1,6 +1,6 @@
 import { DepositControler } from './DepositControler';
 import { UserControler } from './UserControler';
-import { answerBadly, controllerBackend, routes } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes } from '../../test/lib/controllerBackend';
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
@@ -9,15 +9,12 @@ import { overlayStore } from '../overlay/LoadingOverlay';
 import { registry } from '../state/registry';
 
 const backend = controllerBackend();
+overlayAndLogForEachTest();
 
 beforeEach(() => {
   registry.remove(UserControler);
   registry.remove(DepositControler);
-  overlayStore.dismiss();
-  overlayStore.clearMark();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => overlayStore.clearMark());
 
 // The claim of the Spark reward, as the ranks screen makes it.
 const claim = new DepositModel({ userId: 7, type: 7, amount: 50, transactionId: '', status: 1, transactionImage: '', reason: '' }).toJson();

@@ -1,5 +1,6 @@
 import { config } from '../../src/config';
 import { ApiControler } from '../../src/controlers/ApiControler';
+import { overlayStore } from '../../src/overlay/LoadingOverlay';
 import { json, refusingUrl, startServer, type Handler, type TestServer } from './httpServer';
 
 // A backend on 127.0.0.1 for controller tests: the app's base address points
@@ -22,6 +23,23 @@ export function controllerBackend(timeLimitMs = 1500): { readonly server: TestSe
       return server;
     },
   };
+}
+
+// Each controller test starts with no overlay or mark left from the one
+// before, and collects the debug log lines it writes (in order) instead of
+// printing them.
+export function overlayAndLogForEachTest(): readonly string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    overlayStore.dismiss();
+    overlayStore.clearMark();
+    lines.length = 0;
+    jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+  });
+  afterEach(() => overlayStore.clearMark());
+  return lines;
 }
 
 export type BadAnswer = 'time-out' | 'refused' | 'dropped' | 'html 500' | 'not json' | 'wrong type' | 'no data';
