@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp } from '../test/lib/appRender';
 import { memoryBackendForEachTest } from '../test/lib/memoryBackend';
 import { stackNames } from '../test/lib/stackRender';
@@ -41,5 +41,17 @@ describe('MyApp first screen', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
     expect(await screen.findByText('Demo Member')).toBeTruthy();
     expect(await screen.findByText('4660.00 USD')).toBeTruthy();
+  });
+});
+
+describe('MyApp and a referral link opened while it runs', () => {
+  it('opens sign-up with the link over the main screen; another address changes nothing', async () => {
+    renderApp(7);
+    await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
+    act(() => memoryLaunchAddress.open('https://join.corvane.test/other'));
+    expect(stackNames()).toEqual(['Homebottombar']);
+    act(() => memoryLaunchAddress.open('https://join.corvane.test/reference=Ann___12'));
+    await waitFor(() => expect(stackNames()).toEqual(['Homebottombar', 'SignUpScreen']));
+    expect(await screen.findByDisplayValue('https://join.corvane.test/reference=Ann___12')).toBeTruthy();
   });
 });

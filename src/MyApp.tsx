@@ -11,6 +11,7 @@ import { followStackDepth } from './navigation/browserHistory';
 import { debugLog } from './log/debugLog';
 import { errorText } from './controlers/errorText';
 import { firstScreen } from './navigation/firstScreen';
+import { nextPage } from './helper/helper';
 import { LoadingOverlayHost } from './widgets/LoadingOverlayHost';
 import { PushBanner } from './widgets/PushBanner';
 import { colors } from './widgets/theme';
@@ -73,6 +74,16 @@ export function MyApp({ userId }: { userId: number }) {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   }, []);
+
+  // A referral link tapped while the app runs opens sign-up over what is shown.
+  useEffect(
+    () =>
+      launchAddress.onLater((address) => {
+        const screen = firstScreen(address, userId);
+        if (screen.name === 'SignUpScreen') nextPage(screen);
+      }),
+    [userId],
+  );
 
   if (first === null) return null;
   return (

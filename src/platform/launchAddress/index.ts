@@ -10,6 +10,13 @@ export interface LaunchAddress {
    * keeps no address to undo.
    */
   clear(): void;
+  /**
+   * Addresses the app is opened through while it runs (a referral link
+   * tapped on a phone with the app already started). A web page never gets
+   * one: following a link loads the app anew. Returns the function that
+   * stops listening.
+   */
+  onLater(listener: (address: string) => void): () => void;
 }
 
 export { launchAddress } from './launchAddress';

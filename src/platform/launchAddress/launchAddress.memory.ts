@@ -1,17 +1,28 @@
 import type { LaunchAddress } from './index';
 
 let address: string | null = null;
+const listeners = new Set<(address: string) => void>();
 
 export const launchAddress = {
   get: () => Promise.resolve(address),
   clear: () => {
     address = null;
   },
+  onLater(listener: (address: string) => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
 } satisfies LaunchAddress;
 
-// Test control: the address the next start sees.
+// Test controls: the address the next start sees, and an address the
+// running app is opened through.
 export const memoryLaunchAddress = {
   set(value: string | null): void {
     address = value;
+  },
+  open(value: string): void {
+    for (const listener of listeners) listener(value);
   },
 };

@@ -26,4 +26,5 @@ export const launchAddress = {
     // back onto one of them shows the root instead.
     window.addEventListener('popstate', showRoot);
   },
+  onLater: (_listener: (address: string) => void) => () => undefined,
 } satisfies LaunchAddress;
