@@ -33,22 +33,36 @@ describe('failed logins', () => {
     assert.deepEqual(await statuses(5, 'ann@corvane.test', 'guess'), [401, 401, 401, 401, 401]);
     const limited = await attempt('ann@corvane.test', 'right-pass');
     assert.equal(limited.status, 429);
-    assert.equal(messageOf(limited), 'too many failed logins, try again in 1 seconds');
+    assert.equal(messageOf(limited), 'too many failed logins, try again in 1 second');
 
     h.clock.ms += 1000;
     assert.equal((await attempt('ann@corvane.test', 'guess')).status, 401);
     h.clock.ms += 1500;
-    assert.match(messageOf(await attempt('ann@corvane.test', 'right-pass')), /^too many failed logins, try again in 1 seconds$/);
+    assert.match(messageOf(await attempt('ann@corvane.test', 'right-pass')), /^too many failed logins, try again in 1 second$/);
     h.clock.ms += 500;
     assert.equal((await attempt('ann@corvane.test', 'right-pass')).status, 200);
     // A success clears the account's count.
     assert.deepEqual(await statuses(5, 'ann@corvane.test', 'guess'), [401, 401, 401, 401, 401]);
   });
 
+  it('doubles the wait with each further failure, up to a quarter of an hour', async () => {
+    assert.deepEqual(await statuses(5, 'ann@corvane.test', 'guess'), [401, 401, 401, 401, 401]);
+    const waits: string[] = [];
+    for (let failure = 6; failure <= 17; failure += 1) {
+      waits.push(messageOf(await attempt('ann@corvane.test', 'guess')).replace('too many failed logins, try again in ', ''));
+      h.clock.ms += Math.min(1000 * 2 ** (failure - 6), 15 * 60 * 1000);
+      assert.equal((await attempt('ann@corvane.test', 'guess')).status, 401, `failure ${failure}`);
+    }
+    assert.deepEqual(waits, [
+      '1 second', '2 seconds', '4 seconds', '8 seconds', '16 seconds', '32 seconds',
+      '2 minutes', '3 minutes', '5 minutes', '9 minutes', '15 minutes', '15 minutes',
+    ]);
+  });
+
   it('keeps the answers as they are until the limit, and limits an unknown account alike', async () => {
     const unknown = await statuses(6, 'nobody@corvane.test', 'guess', '10.0.0.1');
     assert.deepEqual(unknown, [404, 404, 404, 404, 404, 429]);
-    assert.equal(messageOf(await attempt('nobody@corvane.test', 'guess', '10.0.0.2')), 'too many failed logins, try again in 1 seconds');
+    assert.equal(messageOf(await attempt('nobody@corvane.test', 'guess', '10.0.0.2')), 'too many failed logins, try again in 1 second');
     assert.equal(messageOf(await attempt('ben@corvane.test', 'guess', '10.0.0.1')), 'Wrong password');
   });
 

@@ -158,7 +158,9 @@ export function loginGuard(): LoginGuard {
 
 function tooManyTries(waitMs: number): DomainError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  return new DomainError(429, `too many failed logins, try again in ${seconds} seconds`);
+  const minutes = Math.ceil(seconds / 60);
+  const wait = seconds < 60 ? `${seconds} second${seconds === 1 ? '' : 's'}` : `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  return new DomainError(429, `too many failed logins, try again in ${wait}`);
 }
 
 // An unknown account is checked against this hash, so that its answer costs the same work as a wrong password.
