@@ -1,3 +1,5 @@
+import type { PageOf } from './pageOf';
+
 // Routes of the "Menu" tab's own stack. As on the app-wide stack, a route's
 // name is its screen's class name, so the wallet screens of the app-wide
 // stack open here unchanged.
@@ -13,8 +15,4 @@ export type MenuStackParamList = {
 
 export type MenuScreenName = keyof MenuStackParamList;
 
-export type MenuPage = {
-  [K in MenuScreenName]: MenuStackParamList[K] extends undefined
-    ? { name: K; params?: undefined }
-    : { name: K; params: MenuStackParamList[K] };
-}[MenuScreenName];
+export type MenuPage = PageOf<MenuStackParamList>;

@@ -1,4 +1,5 @@
 import type { UserModel } from '../models/UserModel';
+import type { PageOf } from './pageOf';
 
 // Routes of the one app-wide stack; a route's name is its screen's class name.
 export type RootStackParamList = {
@@ -22,8 +23,4 @@ export type RootStackParamList = {
 
 export type ScreenName = keyof RootStackParamList;
 
-export type Screen = {
-  [K in ScreenName]: RootStackParamList[K] extends undefined
-    ? { name: K; params?: undefined }
-    : { name: K; params: RootStackParamList[K] };
-}[ScreenName];
+export type Screen = PageOf<RootStackParamList>;

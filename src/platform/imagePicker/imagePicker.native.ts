@@ -1,21 +1,9 @@
 import { File } from 'expo-file-system';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from './index';
-import { debugLog } from '../../log/debugLog';
+import { galleryPicker } from './galleryPicker';
+import type { ImagePicker } from './index';
 
-async function pick(): Promise<PickedImage | null> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
+export const imagePicker = galleryPicker((asset) => {
   const file = new File(asset.uri);
   return { path: asset.uri, size: asset.fileSize ?? file.size, read: () => file.bytes() };
-}
-
-export const imagePicker = {
-  pickFromGallery: () =>
-    pick().catch((error: unknown) => {
-      debugLog(`image pick failed: ${String(error)}`);
-      return null;
-    }),
-} satisfies ImagePicker;
+}) satisfies ImagePicker;
