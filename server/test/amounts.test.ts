@@ -47,12 +47,12 @@ const REFUSED: [string, string][] = [
 describe('amounts are read exactly as written', () => {
   let h: Harness;
   let member: number;
-  let before_: Record<string, unknown>;
+  let untouched: Record<string, unknown>;
   before(async () => {
     h = await startHarness();
     member = await register(h.app);
     await fund(h.db, member, 1000);
-    before_ = await userOf(h.app, member);
+    untouched = await userOf(h.app, member);
   });
   after(() => h.close());
 
@@ -64,7 +64,7 @@ describe('amounts are read exactly as written', () => {
         assert.equal(messageOf(answer), message, `${url} ${text}`);
       }
     }
-    assert.deepEqual(await userOf(h.app, member), before_);
+    assert.deepEqual(await userOf(h.app, member), untouched);
     const zeroRows = await h.db.k.selectFrom('ledger').select('id').where('delta_cents', '=', 0).execute();
     assert.deepEqual(zeroRows, []);
     await assertBalancesMatchLedger(h.db);

@@ -52,13 +52,13 @@ describe('a SQLite write lock held by another process', { skip: onPostgres && 'S
   });
 
   it('answers 503 "try again" when the lock stays taken, having booked nothing', async () => {
-    const before_ = await userOf(h.app, member);
+    const untouched = await userOf(h.app, member);
     other.exec('begin immediate');
     const answer = await postJson(h.app, '/purchasePlan', purchase(member));
     other.exec('rollback');
     assert.equal(answer.status, 503);
     assert.equal(messageOf(answer), TRY_AGAIN);
-    assert.deepEqual(await userOf(h.app, member), before_);
+    assert.deepEqual(await userOf(h.app, member), untouched);
     await assertBalancesMatchLedger(h.db);
   });
 });
@@ -125,8 +125,8 @@ describe('PostgreSQL connections ended by the database', { skip: !onPostgres && 
       assert.equal(answer.status, 503, label);
       assert.equal(messageOf(answer), TRY_AGAIN, label);
     }
-    const after_ = await userOf(built.app, member);
-    assert.equal(after_['depositAmount'], 100);
+    const afterwards = await userOf(built.app, member);
+    assert.equal(afterwards['depositAmount'], 100);
     assert.equal((await postJson(built.app, '/purchasePlan', purchase(member))).status, 200);
     await assertBalancesMatchLedger(built.db);
   });
