@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { buildApp } from './app';
 import { ArgsError, parseServerArgs, USAGE } from './args';
 import { createMailer } from './mail/mailer';
-import { parsePublicUrl } from './net/hosts';
+import { isWildcardHost, parseAllowedHosts, parsePublicUrl } from './net/hosts';
 import { createNotifier } from './push/notifier';
 import { DEMO_MEMBER } from './seed/demo';
 import { hasDemoMember } from './seed/seed';
@@ -16,7 +16,7 @@ function settingList(value: string | undefined): string[] {
 function boundAddress(address: AddressInfo | string | null): string {
   if (address === null || typeof address === 'string') return String(address);
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  const every = address.address === '0.0.0.0' || address.address === '::';
+  const every = isWildcardHost(address.address);
   return `http://${host}:${address.port}${every ? ' (every address of this machine)' : ''}`;
 }
 
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
   }
   const env = process.env;
   const publicUrl = env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined;
+  const allowedHosts = parseAllowedHosts(env.ALLOWED_HOSTS ?? '');
   const built = await buildApp({
     dataDir: resolve(args.dataDir),
     databaseUrl: env.DATABASE_URL || undefined,
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
     corsOrigins: settingList(env.CORS_ORIGINS),
     listenHost: args.host,
     publicUrl,
-    allowedHosts: settingList(env.ALLOWED_HOSTS),
+    allowedHosts,
     webDir: args.webDir === undefined ? undefined : resolve(args.webDir),
     mailer: createMailer({ dev: args.dev, smtpUrl: env.SMTP_URL || undefined, from: env.MAIL_FROM || undefined }),
     notifier: createNotifier({ dev: args.dev, fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined }),

@@ -81,11 +81,18 @@ describe('server start', () => {
     assert.doesNotMatch(run.output, /listening on/);
   });
 
-  it('refuses a PUBLIC_URL that is no origin, with the reason', async () => {
-    for (const url of ['corvane.example.com', 'ftp://corvane.example.com', 'https://corvane.example.com/app']) {
-      const run = await runServer([], { PUBLIC_URL: url });
-      assert.equal(run.code, 1, url);
-      assert.match(run.output, /^the server could not start: PUBLIC_URL /m, url);
+  const badSettings: [string, string][] = [
+    ['PUBLIC_URL', 'corvane.example.com'],
+    ['PUBLIC_URL', 'ftp://corvane.example.com'],
+    ['PUBLIC_URL', 'https://corvane.example.com/app'],
+    ['ALLOWED_HOSTS', '10.0.2.2:8787'],
+    ['ALLOWED_HOSTS', 'corvane.internal, https://corvane.example.com'],
+  ];
+  it('refuses a PUBLIC_URL that is no origin and ALLOWED_HOSTS that are no host names, with the reason', async () => {
+    for (const [name, value] of badSettings) {
+      const run = await runServer([], { [name]: value });
+      assert.equal(run.code, 1, value);
+      assert.match(run.output, new RegExp(`^the server could not start: ${name} `, 'm'), value);
     }
   });
 });

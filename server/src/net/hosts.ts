@@ -75,6 +75,18 @@ export function servedHosts(options: ServedHostsOptions): Set<string> {
   return names;
 }
 
+/** ALLOWED_HOSTS: comma-separated host names (an IPv6 address in brackets), without a scheme or a port. */
+export function parseAllowedHosts(text: string): string[] {
+  const names = text.split(',').map((name) => name.trim()).filter((name) => name.length > 0);
+  for (const name of names) {
+    // A scheme, a port or a path makes the name no Host header's name: it would never match.
+    if (hostOfHeader(name) !== hostName(name)) {
+      throw new Error(`ALLOWED_HOSTS lists host names such as 10.0.2.2 or corvane.internal, without a scheme or a port, not "${name}"`);
+    }
+  }
+  return names;
+}
+
 /** PUBLIC_URL: the http or https address members reach the server at, with no path, query or credentials. */
 export function parsePublicUrl(text: string): URL {
   let url: URL;
