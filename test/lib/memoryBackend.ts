@@ -24,6 +24,9 @@ export interface Reply {
   readonly delayMs?: number;
 }
 
+/** A list answer: the records as its "data". */
+export const listOf = (...records: unknown[]): Reply => ({ status: 200, body: { data: records } });
+
 /** The connection is dropped (after `delayMs`): fetch rejects as for a network failure. */
 export interface Dropped {
   readonly drop: true;

@@ -3,10 +3,15 @@
 // on this stack. A test may swap a screen for a stand-in.
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { UserControler } from '../../src/controlers/UserControler';
+import type { JsonObject } from '../../src/models/json';
+import { UserModel } from '../../src/models/UserModel';
 import { navigationRef, onNavigationReady } from '../../src/navigation/navigationRef';
 import type { Screen } from '../../src/navigation/screens';
 import { AppStack, appScreens, type AppScreenTable } from '../../src/views/appScreens';
+import { memberJson } from './records';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const options = { headerShown: false, animation: 'none' } as const;
@@ -21,6 +26,16 @@ export function renderStack(screens: readonly Screen[], standIns: Partial<AppScr
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+}
+
+function HomeStandIn() {
+  return <Text>below</Text>;
+}
+
+/** `screen` opened from Home for this member, with a stand-in for the main screen below it. */
+export function renderOverHome(screen: Screen, member: JsonObject = memberJson()): RenderResult {
+  UserControler.instance.currentUser.set(UserModel.fromJson(member));
+  return renderStack([{ name: 'Homebottombar' }, screen], { Homebottombar: HomeStandIn });
 }
 
 /** The route names of the stack, bottom first. */

@@ -1,12 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { memoryBackendForEachTest, type Reply } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
-import { renderStack, stackNames } from '../../../test/lib/stackRender';
+import { renderOverHome, stackNames } from '../../../test/lib/stackRender';
 import { RefControler } from '../../controlers/RefControler';
 import { UserControler } from '../../controlers/UserControler';
 import type { JsonObject } from '../../models/json';
-import { UserModel } from '../../models/UserModel';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { registry } from '../../state/registry';
 import { rankTable } from './rankTable';
@@ -27,13 +25,8 @@ afterEach(() => {
   registry.remove(RefControler);
 });
 
-function Below() {
-  return <Text>below</Text>;
-}
-
 async function openRanks(member: JsonObject) {
-  UserControler.instance.currentUser.set(UserModel.fromJson(memberJson(member)));
-  renderStack([{ name: 'Homebottombar' }, { name: 'Ranksscreen' }], { Homebottombar: Below });
+  renderOverHome({ name: 'Ranksscreen' }, memberJson(member));
   await waitFor(() => expect(backend.to('/getFullTree/7')).toHaveLength(1));
   await screen.findByText(/^\d+\.\d\d USD$/);
 }

@@ -1,13 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
-import { renderStack, stackNames } from '../../../test/lib/stackRender';
+import { renderOverHome, stackNames } from '../../../test/lib/stackRender';
 import { BuyPlanControler } from '../../controlers/BuyPlanControler';
-import { UserControler } from '../../controlers/UserControler';
 import { BuyPlanModel } from '../../models/BuyPlanModel';
 import type { JsonObject } from '../../models/json';
-import { UserModel } from '../../models/UserModel';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { activeReloadDelayMs } from './totalinvest';
 
@@ -32,15 +29,10 @@ const backend = memoryBackendForEachTest(() => ({
   'POST /collectInterest': { status: 200, body: { message: 'collected' } },
 }));
 
-function Below() {
-  return <Text>below</Text>;
-}
-
 // The investments screen over a stand-in, holding the list Home loaded.
 function openInvestments(held: JsonObject[] = [record(1, 0)]) {
-  UserControler.instance.currentUser.set(UserModel.fromJson(member()));
   BuyPlanControler.instance.buyPlanList.replace(held.map((json) => BuyPlanModel.fromJson(json)));
-  renderStack([{ name: 'Homebottombar' }, { name: 'Totalinvest' }], { Homebottombar: Below });
+  renderOverHome({ name: 'Totalinvest' }, member());
 }
 
 const filters = () => backend.to('/filterBuyPlan').map((request) => request.json);

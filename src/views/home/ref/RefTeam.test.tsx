@@ -1,13 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { memberJson, without } from '../../../../test/lib/records';
-import { renderStack, stackNames } from '../../../../test/lib/stackRender';
+import { renderOverHome, stackNames } from '../../../../test/lib/stackRender';
 import { config } from '../../../config';
 import { RefControler } from '../../../controlers/RefControler';
-import { UserControler } from '../../../controlers/UserControler';
 import type { JsonObject } from '../../../models/json';
-import { UserModel } from '../../../models/UserModel';
 import { overlayStore } from '../../../overlay/LoadingOverlay';
 import { memoryClipboard } from '../../../platform/clipboard/clipboard.memory';
 import { memoryShareSheet } from '../../../platform/share/share.memory';
@@ -44,13 +41,8 @@ afterEach(() => {
   registry.remove(RefControler);
 });
 
-function Below() {
-  return <Text>below</Text>;
-}
-
 function open(member: JsonObject = memberJson({ name: 'Gold Star' })) {
-  UserControler.instance.currentUser.set(UserModel.fromJson(member));
-  renderStack([{ name: 'Homebottombar' }, { name: 'RefTeam' }], { Homebottombar: Below });
+  renderOverHome({ name: 'RefTeam' }, member);
 }
 
 const link = 'https://corvane.test/join/reference=GoldStar___7';

@@ -1,12 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
+import { listOf, memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { memberJson } from '../../../../test/lib/records';
-import { renderStack } from '../../../../test/lib/stackRender';
+import { renderOverHome } from '../../../../test/lib/stackRender';
 import { RefControler } from '../../../controlers/RefControler';
-import { UserControler } from '../../../controlers/UserControler';
 import type { JsonObject } from '../../../models/json';
-import { UserModel } from '../../../models/UserModel';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { overlayStore } from '../../../overlay/LoadingOverlay';
 import { registry } from '../../../state/registry';
@@ -20,7 +17,6 @@ const earning = (amount: number, type: number, sender?: JsonObject): JsonObject 
   updatedAt: '2025-03-05T10:00:00.000Z',
   ...(sender === undefined ? {} : { sender }),
 });
-const listOf = (...records: JsonObject[]): Reply => ({ status: 200, body: { data: records } });
 
 const backend = memoryBackendForEachTest(() => ({
   'POST /filterRefEarningHistory': listOf(
@@ -37,13 +33,8 @@ afterEach(() => {
   registry.remove(RefControler);
 });
 
-function Below() {
-  return <Text>below</Text>;
-}
-
 function open() {
-  UserControler.instance.currentUser.set(UserModel.fromJson(memberJson()));
-  renderStack([{ name: 'Homebottombar' }, { name: 'Referralearning' }], { Homebottombar: Below });
+  renderOverHome({ name: 'Referralearning' });
 }
 
 // The rows as drawn: amount, arrow and second line, in order.
