@@ -99,20 +99,46 @@ function permissionsOf(manifest: XMLObject): { asked: string[]; removed: string[
 }
 
 // Every native library's own manifest, as Gradle merges it into the app's.
-async function libraryPermissions(): Promise<Map<string, string>> {
+async function libraryManifests(): Promise<Map<string, XMLObject>> {
   const root = join(repoRoot, 'node_modules');
   const packages = readdirSync(root).flatMap((entry) =>
     entry.startsWith('@') ? readdirSync(join(root, entry)).map((name) => `${entry}/${name}`) : [entry],
   );
-  const byPermission = new Map<string, string>();
+  const manifests = new Map<string, XMLObject>();
   for (const pkg of packages) {
     const file = join(root, pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
     if (!existsSync(file)) continue;
     const manifest = (await XML.readXMLAsync({ path: file })).manifest;
-    if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) continue;
+    if (typeof manifest === 'object' && manifest !== null && !Array.isArray(manifest)) manifests.set(pkg, manifest);
+  }
+  return manifests;
+}
+
+async function libraryPermissions(): Promise<Map<string, string>> {
+  const byPermission = new Map<string, string>();
+  for (const [pkg, manifest] of await libraryManifests()) {
     for (const permission of permissionsOf(manifest).asked) byPermission.set(permission, pkg);
   }
   return byPermission;
+}
+
+// The libraries whose services take Firebase's messages, by the priority of
+// their filter: Android hands each message to the highest one only.
+async function messagingServices(): Promise<{ pkg: string; priority: number }[]> {
+  const services: { pkg: string; priority: number }[] = [];
+  for (const [pkg, manifest] of await libraryManifests()) {
+    for (const application of children(manifest, 'application')) {
+      for (const service of children(application, 'service')) {
+        for (const filter of children(service, 'intent-filter')) {
+          const actions = children(filter, 'action').map((action) => attribute(action, 'android:name'));
+          if (actions.includes('com.google.firebase.MESSAGING_EVENT')) {
+            services.push({ pkg, priority: Number(attribute(filter, 'android:priority') ?? '0') });
+          }
+        }
+      }
+    }
+  }
+  return services.sort((a, b) => b.priority - a.priority);
 }
 
 function metaData(manifest: Manifest, name: string): Record<string, string | undefined> | undefined {
@@ -233,6 +259,12 @@ describe('expo prebuild --platform android', () => {
       assert.equal(metaData(manifest, 'com.google.firebase.messaging.default_notification_channel_id')?.['android:value'], CHANNEL);
       const icon = metaData(manifest, 'com.google.firebase.messaging.default_notification_icon');
       assert.equal(icon?.['android:resource'], '@drawable/notification_icon');
+    });
+
+    it('hands Firebase messages to the messaging library that runs the app\'s handlers', async () => {
+      const [first, second] = await messagingServices();
+      assert.equal(first?.pkg, '@react-native-firebase/messaging');
+      assert.ok(second === undefined || second.priority < first.priority, `${second?.pkg} competes for the messages`);
     });
 
     it('refuses a file made for another app, saying so', () => {
