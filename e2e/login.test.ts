@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { blockedLogin, demoLogin, teamLogins, type DemoLogin } from '../scripts/lib/demoLogins';
-import { eventually, shown, text } from './steps';
+import { eventually, memberNow, openLogin, shown, submitLogin, text } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();
@@ -34,26 +34,9 @@ async function postLogin(email: string, pass: string): Promise<{ status: number;
   return { status: answer.status, body: await answer.json() };
 }
 
-async function memberRecord(login: DemoLogin): Promise<Member> {
-  const { body } = await postLogin(login.email, login.password);
-  const { id } = (body as { data: { id: number } }).data;
-  return ((await env.getJson(`/userInfo/${id}`)) as { data: Member }).data;
-}
+const memberRecord = (login: DemoLogin) => memberNow<Member>(env, login.email, login.password);
 
 const amountText = (value: unknown) => `${Number(value).toFixed(2)} USD`;
-
-async function openLogin(): Promise<Page> {
-  const page = await env.openApp();
-  await page.getByRole('button', { name: 'Skip', exact: true }).click();
-  await shown(text(page, 'Welcome Back'));
-  return page;
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Username or Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
 
 async function mainScreenOf(page: Page, member: Member): Promise<void> {
   await shown(text(page, member.name));
@@ -71,8 +54,8 @@ journey('a wrong password shows the backend message as a toast and keeps the ent
   assert.ok(refusal.status >= 400 && refusal.status < 500, `a refused login answers 4xx, not ${refusal.status}`);
   const { message } = refusal.body as { message: string };
 
-  const page = await openLogin();
-  await signIn(page, demoLogin.email, 'not-the-password');
+  const page = await openLogin(env);
+  await submitLogin(page, demoLogin.email, 'not-the-password');
   await shown(text(page, message));
   assert.equal(await page.getByLabel('Username or Email').inputValue(), demoLogin.email);
   assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'not-the-password');
@@ -83,8 +66,8 @@ journey('the right password opens the main screen with the member name and six f
   const member = await memberRecord(demoLogin);
   // Tiles start at "0.00 USD": only figures that differ prove the load.
   for (const [title, field] of tiles) assert.notEqual(Number(member[field]), 0, `the demo ${title} is not 0`);
-  const page = await openLogin();
-  await signIn(page, demoLogin.email, demoLogin.password);
+  const page = await openLogin(env);
+  await submitLogin(page, demoLogin.email, demoLogin.password);
   await mainScreenOf(page, member);
 
   // Hold the member load so that the splash can be seen, then let it through.
@@ -106,7 +89,7 @@ journey('the right password opens the main screen with the member name and six f
 
 journey('Enter in the password field signs in once, from a form, without loading the page again', async () => {
   const member = await memberRecord(demoLogin);
-  const page = await openLogin();
+  const page = await openLogin(env);
   const password = page.getByLabel('Password', { exact: true });
   // A password inside a form is one that password managers offer to fill and save.
   assert.equal(await page.locator('form input[type="password"]').count(), 1, 'the password entry sits in a form');
@@ -145,12 +128,12 @@ journey('Enter in the password field signs in once, from a form, without loading
 // once after a login (the home tab) and twice after a reload (the splash,
 // then the home tab it opens), so the screen is checked once they are done.
 journey('a blocked member ends on "Access blocked by Admin", also after a reload', async () => {
-  const page = await openLogin();
+  const page = await openLogin(env);
   let memberLoads = 0;
   page.on('requestfinished', (request) => {
     if (new URL(request.url()).pathname.startsWith('/userInfo/')) memberLoads += 1;
   });
-  await signIn(page, blockedLogin.email, blockedLogin.password);
+  await submitLogin(page, blockedLogin.email, blockedLogin.password);
   await eventually('the member load after login', async () => memberLoads >= 1);
   await shown(text(page, 'Access blocked by Admin'));
 
@@ -165,8 +148,8 @@ journey('a member the operator blocks ends on the block screen at the next start
   const [login] = teamLogins;
   assert.ok(login, 'the demo team has members');
   const member = await memberRecord(login);
-  const page = await openLogin();
-  await signIn(page, login.email, login.password);
+  const page = await openLogin(env);
+  await submitLogin(page, login.email, login.password);
   await mainScreenOf(page, member);
 
   const blocked = await env.operator('block', String(member.id));

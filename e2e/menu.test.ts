@@ -5,13 +5,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, logIn, openLogin, seeText, shown, tab, text } from './steps';
+import { button, eventually, heading, logIn, openLogin, seeText, shown, tab, text } from './steps';
 
 const env = useJourneyEnv();
 
 const items = ['Account', 'Change Password', 'Deposit', 'Withdraw', 'Ranks & Rewards', 'Terms & Conditions', 'FAQ', 'Sign Out'];
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 async function openMenu(): Promise<Page> {
   const page = await openLogin(env);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey, useJourneyEnv } from './harness';
-import { button, field, logIn, newMember, openLogin, seeText, shown, text, type NewMember } from './steps';
+import { button, field, heading, logIn, newMember, openLogin, seeText, shown, tab, text, type NewMember } from './steps';
 
 const env = useJourneyEnv();
 
@@ -14,7 +14,6 @@ interface Member {
   readonly country: string | null;
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const tile = (page: Page, label: string, value: string) => page.getByLabel(`${label}: ${value}`, { exact: true }).filter({ visible: true });
 
 // A member of our own, so that a journey may change the name or the password.
@@ -32,7 +31,7 @@ async function record(id: number): Promise<Member> {
 }
 
 async function openMenuItem(page: Page, item: string, title: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+  await tab(page, 'Menu').click();
   await button(page, item).click();
   await shown(heading(page, title));
 }
@@ -73,7 +72,7 @@ journey('the profile shows the member; the pencil edits it; the new name shows a
   await shown(tile(page, 'Country', ''));
   assert.equal((await record(member.id)).country, '', 'an emptied entry is sent as an empty text');
 
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await tab(page, 'Home').click();
   await seeText(page, 'Quinn Rivers');
 });
 

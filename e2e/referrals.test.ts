@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, field, logIn, memberNow, openLogin, postJson, seeText, shown, text } from './steps';
+import { button, eventually, field, logIn, memberNow, openLogin, openLoginWith, postJson, seeText, text, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -32,32 +32,27 @@ async function refusalOf(transfer: Record<string, number>): Promise<string> {
   return ((await answer.json()) as { message: string }).message;
 }
 
+// Runs in the page before its scripts: every share is recorded where the journey can read it.
+const shareRecorder = `
+  window.sharedTexts = [];
+  Object.defineProperty(Navigator.prototype, 'share', {
+    configurable: true,
+    value: (data) => {
+      window.sharedTexts.push(data.text ?? '');
+      return Promise.resolve();
+    },
+  });
+`;
+
 /** The demo member on Home, with the clipboard open to the page and every share recorded. */
 async function demoHome(): Promise<Page> {
-  const page = await openLogin(env);
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  // As text: a function would be sent with the test runner's own name helpers in it.
-  await page.addInitScript(`
-    window.sharedTexts = [];
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data) => {
-        window.sharedTexts.push(data.text ?? '');
-        return Promise.resolve();
-      },
-    });
-  `);
-  await page.reload();
-  await button(page, 'Skip').click();
+  const page = await openLoginWith(env, shareRecorder);
   await logIn(page, demoLogin.email, demoLogin.password);
   return page;
 }
 
 const sharedTexts = (page: Page) => page.evaluate(() => (window as unknown as { sharedTexts?: string[] }).sharedTexts ?? []);
 
-async function tileShows(page: Page, title: string, amount: number): Promise<void> {
-  await shown(page.getByRole('button', { name: `${title} ${usd(amount)}`, exact: true }).filter({ visible: true }));
-}
 
 journey('"Team": the link is copied and shared whole, the total covers five levels, only direct referrals are listed', async () => {
   const member = await demoMember();

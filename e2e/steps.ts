@@ -57,6 +57,11 @@ export async function seeText(page: Page, wanted: string): Promise<void> {
   await shown(text(page, wanted).filter({ visible: true }));
 }
 
+/** A screen's title (or another heading) in view. */
+export function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
 /** A tab of the main screen's bottom bar. */
 export function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name, exact: true });
@@ -88,10 +93,25 @@ export async function openLogin(env: JourneyEnv): Promise<Page> {
   return page;
 }
 
-export async function logIn(page: Page, email: string, password: string): Promise<void> {
+/** The login screen of a fresh browser whose pages run `initScript` (a text, so that none of the journey's own compiled helpers end up in the page) before their own scripts, with the clipboard open to them. */
+export async function openLoginWith(env: JourneyEnv, initScript: string): Promise<Page> {
+  const page = await openLogin(env);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript({ content: initScript });
+  await page.reload();
+  await button(page, 'Skip').click();
+  return page;
+}
+
+/** Fills the login form and presses "SIGN IN", whatever the answer. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
   await field(page, 'Username or Email').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'SIGN IN').click();
+}
+
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await submitLogin(page, email, password);
   await seeText(page, 'Deposit Wallet');
 }
 
