@@ -7,13 +7,13 @@ import { LoadingOverlay } from '../../overlay/LoadingOverlay';
 import type { RootStackParamList } from '../../navigation/screens';
 import { FormArea } from '../../widgets/FormArea';
 import { FormScreen } from '../../widgets/FormScreen';
-import { MyBtn } from '../../widgets/myBtn';
 import { TextField } from '../../widgets/TextField';
 import { TitleBar } from '../../widgets/TitleBar';
-import { colors, sizes, space } from '../../widgets/theme';
+import { space } from '../../widgets/theme';
 import { NewPasswordFields } from './NewPasswordFields';
 import { checkPasswordReset } from './passwordReset';
 import { RecoveryLead } from './RecoveryLead';
+import { RecoverySubmit } from './RecoverySubmit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PassChange'>;
 
@@ -64,17 +64,13 @@ export function PassChange({ navigation, route }: Props) {
           />
         </View>
       </FormArea>
-      <View style={styles.submit}>
-        <MyBtn label="Submit" color={colors.brand} width={submitWidth} height={sizes.buttonHeight} onTap={submit} />
-      </View>
+      <RecoverySubmit onTap={submit} style={styles.submit} />
     </FormScreen>
   );
 }
 
-const submitWidth = sizes.buttonHeight * 3;
-
 const styles = StyleSheet.create({
   content: { padding: space.xl, paddingBottom: space.xxxl },
   entries: { gap: space.m },
-  submit: { alignItems: 'center', marginTop: space.xxl },
+  submit: { marginTop: space.xxl },
 });

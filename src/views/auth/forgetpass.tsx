@@ -12,12 +12,12 @@ import type { UserModel } from '../../models/UserModel';
 import { AlertDialog } from '../../widgets/AlertDialog';
 import { FormArea } from '../../widgets/FormArea';
 import { FormScreen } from '../../widgets/FormScreen';
-import { MyBtn } from '../../widgets/myBtn';
 import { TextField } from '../../widgets/TextField';
 import { TitleBar } from '../../widgets/TitleBar';
-import { colors, sizes, space } from '../../widgets/theme';
+import { space } from '../../widgets/theme';
 import { AccountCard } from './AccountCard';
 import { RecoveryLead } from './RecoveryLead';
+import { RecoverySubmit } from './RecoverySubmit';
 import { useFadeIn } from './useFadeIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Forgetpassword'>;
@@ -103,9 +103,7 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
                   returnKeyType="search"
                   onSubmitEditing={search}
                 />
-                <View style={styles.submit}>
-                  <MyBtn label="Submit" color={colors.brand} width={submitWidth} height={sizes.buttonHeight} onTap={search} />
-                </View>
+                <RecoverySubmit onTap={search} style={styles.submit} />
               </View>
             </FormArea>
           }
@@ -124,12 +122,10 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
   );
 });
 
-const submitWidth = sizes.buttonHeight * 3;
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: space.xl, paddingBottom: space.xxxl },
   form: { marginBottom: space.xl },
-  submit: { alignItems: 'center', marginTop: space.xl },
+  submit: { marginTop: space.xl },
   gap: { height: space.s },
 });
