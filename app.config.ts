@@ -73,7 +73,7 @@ export interface ReferralSite {
 
 // The referral links' address, as the app composes them: the referral site
 // setting, else the backend address, else the development default.
-export function referralSite(env: NodeJS.ProcessEnv): ReferralSite {
+export function referralSite(env: Readonly<Record<string, string | undefined>>): ReferralSite {
   const setting = env.EXPO_PUBLIC_REFERRAL_SITE_URL || env.EXPO_PUBLIC_BACKEND_BASE_URL || DEMO_SITE;
   let url: URL;
   try {
