@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AmountField } from './AmountField';
 import { BottomSheet } from './BottomSheet';
 import { MyBtn } from './myBtn';
-import { TextField } from './TextField';
-import { colors, sizes, space, typeScale } from './theme';
+import { colors, sizes, space } from './theme';
 
 export interface AmountSheetProps {
   visible: boolean;
@@ -26,17 +26,7 @@ export function AmountSheet({ visible, title, onClose, onSubmit }: AmountSheetPr
   const submit = () => onSubmit(text);
   return (
     <BottomSheet visible={visible} onClose={onClose} title={title} scroll>
-      <TextField
-        label="Amount"
-        accessibilityLabel="Amount"
-        value={text}
-        onChangeText={setText}
-        placeholder="Enter Amount"
-        keyboardType="decimal-pad"
-        returnKeyType="done"
-        onSubmitEditing={submit}
-        trailing={<Text style={styles.tag}>USD</Text>}
-      />
+      <AmountField value={text} onChangeText={setText} returnKeyType="done" onSubmitEditing={submit} />
       <View style={styles.submit}>
         <MyBtn label="Submit" color={colors.brand} width="100%" height={sizes.buttonHeight} onTap={submit} />
       </View>
@@ -45,6 +35,5 @@ export function AmountSheet({ visible, title, onClose, onSubmit }: AmountSheetPr
 }
 
 const styles = StyleSheet.create({
-  tag: { ...typeScale.label, color: colors.textMuted, paddingRight: space.l },
   submit: { marginTop: space.xl },
 });
