@@ -1,0 +1,91 @@
+// Screens that the web build fetches as one chunk of their own, apart from
+// the start-up script. `lazyScreenTable` stands in for the chunk's module: each
+// screen it names is a component at once, which draws the real screen when
+// the chunk has arrived. The chunk is fetched when the page is first idle
+// after start, so a member who moves on seldom waits; `screenReady` lets the
+// root await it before its first render when the first screen lives there,
+// so that no empty page is drawn in its place.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { errorText } from '../controlers/errorText';
+import { debugLog } from '../log/debugLog';
+import { LoadingOverlay } from '../overlay/LoadingOverlay';
+
+type Screens = Record<string, ComponentType<never>>;
+
+interface LazyMark {
+  /** Resolves once the screen's chunk is here; never rejects. */
+  readonly ready?: () => Promise<void>;
+}
+
+/** Resolves once `screen` can draw at once: at once for a screen of the start-up script. */
+export function screenReady(screen: object): Promise<void> {
+  return (screen as LazyMark).ready?.() ?? Promise.resolve();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const fetchChunk = (): Promise<M> => {
+    loading ??= load().then(
+      (chunk) => {
+        loaded = chunk;
+        return chunk;
+      },
+      (error: unknown) => {
+        // The next screen that needs it tries again (the page may have been offline).
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const ready = () =>
+    fetchChunk().then(
+      () => undefined,
+      (error: unknown) => debugLog(`screens not loaded: ${errorText(error)}`),
+    );
+  whenIdle(() => void ready());
+
+  const made = new Map<string, ComponentType<never>>();
+  const screenNamed = (name: string): ComponentType<never> => {
+    const Lazy = (props: object) => {
+      const [screens, setScreens] = useState<M | null>(() => loaded);
+      useEffect(() => {
+        if (screens !== null) return;
+        let current = true;
+        fetchChunk().then(
+          (chunk) => {
+            if (current) setScreens(chunk);
+          },
+          (error: unknown) => {
+            debugLog(`screen ${name} not loaded: ${errorText(error)}`);
+            LoadingOverlay.showToast(errorText(error));
+          },
+        );
+        return () => {
+          current = false;
+        };
+      }, [screens]);
+      const Screen = screens?.[name] as ComponentType<object> | undefined;
+      return Screen === undefined ? null : createElement(Screen, props);
+    };
+    Lazy.displayName = `Lazy(${name})`;
+    return Object.assign(Lazy, { ready }) as ComponentType<never>;
+  };
+  return new Proxy({} as M, {
+    get(_, name) {
+      if (typeof name !== 'string') return undefined;
+      let screen = made.get(name);
+      if (screen === undefined) {
+        screen = screenNamed(name);
+        made.set(name, screen);
+      }
+      return screen;
+    },
+  });
+}
