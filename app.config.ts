@@ -33,7 +33,7 @@ export class BuildSettingError extends Error {
 }
 
 // The Android packages a google-services.json was made for.
-export function firebasePackages(json: unknown): string[] {
+function firebasePackages(json: unknown): string[] {
   const clients = typeof json === 'object' && json !== null ? (json as { client?: unknown }).client : undefined;
   if (!Array.isArray(clients)) return [];
   return clients.flatMap((client: unknown) => {
