@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, logIn, memberNow, openLogin, postJson, seeText, shown } from './steps';
+import { button, cents, eventually, logIn, memberNow, openLogin, postJson, seeText, shown, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -64,8 +64,7 @@ journey('claim Spark in order: Ember first is refused; the reward is paid and sh
   await claimButton(page, 'Spark').click();
   await seeText(page, 'Reward Added to deposit');
   await seeText(page, 'Deposit Wallet');
-  const paid = (Math.round(before.depositAmount * 100) + 5000) / 100;
-  await shown(page.getByRole('button', { name: `Deposit Wallet ${paid.toFixed(2)} USD`, exact: true }).filter({ visible: true }));
+  await tileShows(page, 'Deposit Wallet', (cents(before.depositAmount) + 5000) / 100);
   assert.equal((await demoMember()).userRank, 1);
 
   await openRanks(page);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, field, logIn, memberNow, openLogin, openLoginWith, postJson, seeText, text, tileShows } from './steps';
+import { button, cents, eventually, field, logIn, memberNow, openLogin, openLoginWith, postJson, seeText, text, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -60,7 +60,7 @@ journey('"Team": the link is copied and shared whole, the total covers five leve
   const levels = ['level1', 'level2', 'level3', 'level4', 'level5'].map((level) => tree[level] ?? []);
   const deeper = levels.slice(1).flat();
   assert.ok(levels[0]?.length && deeper.length, 'the demo team has direct referrals and deeper levels');
-  const totalCents = levels.flat().reduce((sum, m) => sum + Math.round((m.totalInvest ?? 0) * 100), 0);
+  const totalCents = levels.flat().reduce((sum, m) => sum + cents(m.totalInvest ?? 0), 0);
 
   const page = await demoHome();
   await button(page, 'Team').click();
@@ -125,6 +125,6 @@ journey('"Referral Earnings": commissions and transfers; 5 USD moved to the depo
   await seeText(page, '5.00 USD');
 
   await button(page, 'Back').click();
-  await tileShows(page, 'Referral Earnings', (Math.round(before.refEarning * 100) - 500) / 100);
-  await tileShows(page, 'Deposit Wallet', (Math.round(before.depositAmount * 100) + 500) / 100);
+  await tileShows(page, 'Referral Earnings', (cents(before.refEarning) - 500) / 100);
+  await tileShows(page, 'Deposit Wallet', (cents(before.depositAmount) + 500) / 100);
 });

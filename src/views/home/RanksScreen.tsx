@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { DepositControler } from '../../controlers/DepositControler';
 import { RefControler } from '../../controlers/RefControler';
 import { UserControler } from '../../controlers/UserControler';
@@ -10,7 +9,7 @@ import { withCurrentMember } from '../../helper/withCurrentMember';
 import { numberValue } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/screens';
 import { LoadingOverlay } from '../../overlay/LoadingOverlay';
-import { TitleBar } from '../../widgets/TitleBar';
+import { TitledScreen } from '../../widgets/TitledScreen';
 import { colors, radii, space, typeScale } from '../../widgets/theme';
 import { RankCard } from './RankCard';
 import { TeamInvestmentCard } from './ref/TeamInvestmentCard';
@@ -126,8 +125,7 @@ export function Ranksscreen({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Ranks & Rewards" onBack={() => navigation.goBack()} rounded />
+    <TitledScreen title="Ranks & Rewards" onBack={() => navigation.goBack()} rounded>
       <FlatList
         data={rankTable}
         keyExtractor={nameOf}
@@ -143,7 +141,7 @@ export function Ranksscreen({ navigation }: Props) {
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.content}
       />
-    </SafeAreaView>
+    </TitledScreen>
   );
 }
 

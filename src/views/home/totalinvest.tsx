@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BuyPlanControler } from '../../controlers/BuyPlanControler';
 import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
@@ -11,8 +10,8 @@ import type { RootStackParamList } from '../../navigation/screens';
 import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
 import { ListArea } from '../../widgets/ListArea';
 import { SegmentToggle } from '../../widgets/SegmentToggle';
-import { TitleBar } from '../../widgets/TitleBar';
-import { colors, space } from '../../widgets/theme';
+import { TitledScreen } from '../../widgets/TitledScreen';
+import { space } from '../../widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Totalinvest'>;
 
@@ -61,17 +60,15 @@ export function Totalinvest({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Investments" onBack={() => navigation.goBack()} />
+    <TitledScreen title="Investments" onBack={() => navigation.goBack()}>
       <View style={styles.toggle}>
         <SegmentToggle segments={segments} selected={selected} onPress={choose} />
       </View>
       <Investments />
-    </SafeAreaView>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
   toggle: { paddingHorizontal: space.l, paddingTop: space.l },
 });

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '../../../config';
 import { RefControler } from '../../../controlers/RefControler';
 import { UserControler } from '../../../controlers/UserControler';
@@ -11,7 +10,7 @@ import type { RootStackParamList } from '../../../navigation/screens';
 import { clipboard } from '../../../platform/clipboard';
 import { shareSheet } from '../../../platform/share';
 import { LvlTab } from '../../../widgets/LvlTab';
-import { TitleBar } from '../../../widgets/TitleBar';
+import { TitledScreen } from '../../../widgets/TitledScreen';
 import { colors, sizes, space, typeScale } from '../../../widgets/theme';
 import { ReferralLinkBox } from './ReferralLinkBox';
 import { referralLinkOf } from './referralLink';
@@ -65,8 +64,7 @@ export function RefTeam({ navigation }: Props) {
   }, [referralLink, show]);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Team" onBack={() => navigation.goBack()} />
+    <TitledScreen title="Team" onBack={() => navigation.goBack()}>
       <View style={styles.top}>
         <Text accessibilityRole="header" style={styles.heading}>
           Referral Link
@@ -79,12 +77,11 @@ export function RefTeam({ navigation }: Props) {
       </View>
       <DirectReferrals controler={controler} />
       {snackBar.bar}
-    </SafeAreaView>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
   top: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.m },
   heading: { ...typeScale.label, color: colors.text },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.line },

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 import { RefControler } from '../../../controlers/RefControler';
 import { amountText } from '../../../format/amountText';
 import { showRefusal } from '../../../helper/formCheck';
@@ -13,8 +12,8 @@ import type { RefEarningHistoryModel } from '../../../models/RefEarningHistoryMo
 import type { RootStackParamList } from '../../../navigation/screens';
 import { AmountSheet } from '../../../widgets/AmountSheet';
 import { ListArea } from '../../../widgets/ListArea';
-import { TitleBar, type TitleBarAction } from '../../../widgets/TitleBar';
-import { colors } from '../../../widgets/theme';
+import type { TitleBarAction } from '../../../widgets/TitleBar';
+import { TitledScreen } from '../../../widgets/TitledScreen';
 import { DirectionArrow, rowStyles, WalletRow } from '../WalletRow';
 import { checkRefTransfer } from './refTransfer';
 
@@ -77,14 +76,9 @@ export function Referralearning({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Referral Earning" onBack={() => navigation.goBack()} actions={actions} />
+    <TitledScreen title="Referral Earning" onBack={() => navigation.goBack()} actions={actions}>
       <Earnings controler={controler} />
       <AmountSheet visible={transferring} title="Transfer To Deposit" onClose={() => setTransferring(false)} onSubmit={submitTransfer} />
-    </SafeAreaView>
+    </TitledScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
-});
