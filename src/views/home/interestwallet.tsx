@@ -21,7 +21,7 @@ import { DirectionArrow, rowStyles, WalletRow } from './WalletRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Interestwallet'>;
 
-// The body of "/filterInterestHistory" for each filter: "type" is one integer here.
+// The ROI history filter request's body for each filter: "type" is one integer here.
 export function interestFilterBody(choice: TypeFilterChoice, userId: number): JsonObject {
   if (choice === 'Plus') return { userId, type: 0 };
   if (choice === 'Minus') return { userId, type: 1 };

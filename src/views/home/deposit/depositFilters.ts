@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../models/json';
 import type { TypeFilterChoice } from '../TypeFilter';
 
-// The body of "/filterDeposit" for each filter. "Plus" does not ask for type
+// The deposit filter request's body for each filter. "Plus" does not ask for type
 // 7 although rank rewards come in, and neither list holds 6: the backend
 // applies the filter as asked.
 export function depositFilterBody(choice: TypeFilterChoice, userId: number): JsonObject {
