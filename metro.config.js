@@ -5,11 +5,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const expoTransformOptions = config.transformer.getTransformOptions;
+
 config.transformer = {
   ...config.transformer,
-  getTransformOptions: async () => ({
-    transform: { experimentalImportSupport: false, inlineRequires: true },
-  }),
+  getTransformOptions: async (...args) => {
+    const options = await expoTransformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  },
 };
 
 module.exports = config;
