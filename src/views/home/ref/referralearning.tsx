@@ -1,19 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { RefControler } from '../../../controlers/RefControler';
 import { amountText } from '../../../format/amountText';
-import { showRefusal } from '../../../helper/formCheck';
 import { withCurrentMember } from '../../../helper/withCurrentMember';
 import { formatDate } from '../../../models/AppDate';
 import { numberValue } from '../../../models/json';
 import type { RefEarningHistoryModel } from '../../../models/RefEarningHistoryModel';
 import type { RootStackParamList } from '../../../navigation/screens';
-import { AmountSheet } from '../../../widgets/AmountSheet';
 import { ListArea } from '../../../widgets/ListArea';
-import type { TitleBarAction } from '../../../widgets/TitleBar';
 import { TitledScreen } from '../../../widgets/TitledScreen';
+import { useDepositTransfer } from '../useDepositTransfer';
 import { DirectionArrow, rowStyles, WalletRow } from '../WalletRow';
 import { checkRefTransfer } from './refTransfer';
 
@@ -51,34 +49,20 @@ const Earnings = observer(function Earnings({ controler }: { controler: RefContr
 // the next visit starts from an empty list.
 export function Referralearning({ navigation }: Props) {
   const [controler] = useState(() => RefControler.instance);
-  const [transferring, setTransferring] = useState(false);
 
   useLayoutEffect(() => {
     withCurrentMember('referral earnings', (parentId) => void controler.loadRefEarningHistory({ parentId }));
     return () => controler.release();
   }, [controler]);
 
-  const confirmBottomSheet = useCallback(() => setTransferring(true), []);
-
-  const submitTransfer = useCallback(
-    (amount: string) =>
-      withCurrentMember('referral transfer', (userId) => {
-        const check = checkRefTransfer(amount, userId);
-        if (check.kind !== 'send') showRefusal(check);
-        else void controler.transferToDeposit(check.request, () => setTransferring(false));
-      }),
-    [controler],
-  );
-
-  const actions = useMemo<readonly TitleBarAction[]>(
-    () => [{ icon: 'exchange', label: 'Transfer to deposit', onPress: confirmBottomSheet }],
-    [confirmBottomSheet],
-  );
+  const transfer = useDepositTransfer('referral transfer', checkRefTransfer, (request, closeSheet) => {
+    void controler.transferToDeposit(request, closeSheet);
+  });
 
   return (
-    <TitledScreen title="Referral Earning" onBack={() => navigation.goBack()} actions={actions}>
+    <TitledScreen title="Referral Earning" onBack={() => navigation.goBack()} actions={transfer.actions}>
       <Earnings controler={controler} />
-      <AmountSheet visible={transferring} title="Transfer To Deposit" onClose={() => setTransferring(false)} onSubmit={submitTransfer} />
+      {transfer.sheet}
     </TitledScreen>
   );
 }
