@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, cents, eventually, field, logIn, openLogin, seeText, tab, text, tileAmount, tileShows } from './steps';
+import { button, cents, eventually, gone, field, logIn, openLogin, seeText, tab, text, tileAmount, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -40,7 +40,7 @@ journey('buy SILVER for 50, see it on Home with the new figures, and collect its
   await field(page, 'Amount').fill('50');
   await button(page, 'Submit').click();
   await seeText(page, 'package purchased');
-  await eventually('the sheet closes', async () => (await text(page, 'Invest Money').filter({ visible: true }).count()) === 0);
+  await gone(page, 'Invest Money');
 
   await tab(page, 'Home').click();
   await seeText(page, 'Investment : 50 USD');
@@ -86,5 +86,5 @@ journey('"Total Invest" opens Investments; closing on "Completed Invest" brings 
   await button(page, 'Back').click();
   await seeText(page, 'Active Invest');
   await seeText(page, 'Investment : 300 USD');
-  await eventually('Home lists no completed investment', async () => (await text(page, 'Investment : 100 USD').filter({ visible: true }).count()) === 0);
+  await gone(page, 'Investment : 100 USD');
 });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, cents, eventually, field, logIn, memberNow, openLogin, openLoginWith, postJson, seeText, text, tileShows } from './steps';
+import { button, cents, eventually, gone, field, logIn, memberNow, openLogin, openLoginWith, postJson, seeText, text, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -120,7 +120,7 @@ journey('"Referral Earnings": commissions and transfers; 5 USD moved to the depo
 
   await field(page, 'Amount').fill('5');
   await field(page, 'Amount').press('Enter');
-  await eventually('the sheet closes', async () => (await text(page, 'Transfer To Deposit').filter({ visible: true }).count()) === 0);
+  await gone(page, 'Transfer To Deposit');
   await eventually('the new transfer row', async () => (await text(page, 'To : Deposit').filter({ visible: true }).count()) === transfersBefore + 1);
   await seeText(page, '5.00 USD');
 

@@ -57,6 +57,11 @@ export async function seeText(page: Page, wanted: string): Promise<void> {
   await shown(text(page, wanted).filter({ visible: true }));
 }
 
+/** Waits until no text of the page, matched as a whole, is this one. */
+export async function gone(page: Page, wanted: string): Promise<void> {
+  await eventually(`"${wanted}" is gone`, async () => (await text(page, wanted).filter({ visible: true }).count()) === 0);
+}
+
 /** A screen's title (or another heading) in view. */
 export function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
