@@ -1,5 +1,6 @@
 import { demoBackendBaseUrl } from './demoBackend';
 import { ConfigError, readConfig, type Config } from './readConfig';
+import { releasePlainHttpHosts } from './releasePlainHttp';
 
 export { ConfigError, type Config } from './readConfig';
 
@@ -19,12 +20,15 @@ const source = {
 // blank page or a crash at launch): the problem is kept for start-up to show,
 // and the app does not start.
 function load(): { config: Config; problem: string | null } {
-  const options = { release, demoBackendBaseUrl };
+  const options = { release, demoBackendBaseUrl, releasePlainHttpHosts };
   try {
     return { config: readConfig(source, options), problem: null };
   } catch (error) {
     if (!(error instanceof ConfigError)) throw error;
-    return { config: readConfig({ ...source, backendBaseUrl: undefined }, options), problem: error.message };
+    // The demo address stands in only so that the modules load; it is never
+    // reached (and an Android release build would refuse it too).
+    const standIn = readConfig({ ...source, backendBaseUrl: undefined }, { ...options, release: false });
+    return { config: standIn, problem: error.message };
   }
 }
 

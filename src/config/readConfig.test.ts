@@ -9,8 +9,9 @@ const unset: ConfigSource = {
   fallbackWalletAddress: undefined,
 };
 const demo = 'http://127.0.0.1:8787';
-const read = (source: Partial<ConfigSource>, release = false) =>
-  readConfig({ ...unset, ...source }, { release, demoBackendBaseUrl: demo });
+const browserLoopback = ['127.0.0.1', 'localhost', '[::1]'];
+const read = (source: Partial<ConfigSource>, release = false, releasePlainHttpHosts = browserLoopback) =>
+  readConfig({ ...unset, ...source }, { release, demoBackendBaseUrl: demo, releasePlainHttpHosts });
 
 const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
 function base58CheckPayload(address: string): Buffer | null {
@@ -51,14 +52,21 @@ describe('settings', () => {
     expect(read({ referralSiteUrl: 'https://join.example.com/' }).referralSiteUrl).toBe('https://join.example.com');
   });
 
-  it.each(['https://api.example.com', 'http://127.0.0.1:8787', 'http://localhost:8787/api', 'http://[::1]:8787', 'http://10.0.2.2:8787'])(
-    'lets a release build use %s',
+  it.each(['https://api.example.com', 'http://127.0.0.1:8787', 'http://localhost:8787/api', 'http://[::1]:8787'])(
+    'lets a release build in the browser use %s',
     (url) => {
       expect(read({ backendBaseUrl: url }, true).backendBaseUrl).toBe(url);
     },
   );
 
-  it.each(['http://api.example.com', 'http://192.168.1.5:8787', 'http://127.0.0.1.example.com', 'http://10.0.2.2.example.com'])(
+  // The Android release manifest refuses cleartext: such a build would start and fail every request.
+  it.each(['http://127.0.0.1:8787', 'http://10.0.2.2:8787'])('refuses %s in an Android release build only', (url) => {
+    expect(() => read({ backendBaseUrl: url }, true, [])).toThrow(ConfigError);
+    expect(read({ backendBaseUrl: url }, false, []).backendBaseUrl).toBe(url);
+    expect(read({ backendBaseUrl: 'https://api.example.com' }, true, []).backendBaseUrl).toBe('https://api.example.com');
+  });
+
+  it.each(['http://api.example.com', 'http://192.168.1.5:8787', 'http://127.0.0.1.example.com', 'http://10.0.2.2:8787', 'http://10.0.2.2.example.com'])(
     'refuses plain HTTP to %s in a release build only',
     (url) => {
       expect(() => read({ backendBaseUrl: url }, true)).toThrow(ConfigError);

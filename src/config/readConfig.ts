@@ -19,12 +19,15 @@ const DEMO_DEPOSIT_WALLET = 'TX4SZN9S5Sf5iSRLNuhHvRr2Ma3s9tws1M';
 const DEMO_FALLBACK_WALLET = '0x68012d8a76417e0ca507ff0121a7581c93189873';
 
 const BASE_URL = /^(https?):\/\/(?:\[[0-9A-Fa-f:.]+\]|[^\s/?#@[\]]+)(?::\d+)?(?:\/[^\s?#]*)?$/;
-// Plain HTTP stays possible only where the traffic never leaves the machine:
-// loopback, and the Android emulator's address for its own host.
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+export interface ReadOptions {
+  release: boolean;
+  demoBackendBaseUrl: string;
+  /** The hosts a release build may reach over plain HTTP: only where the traffic never leaves the machine. */
+  releasePlainHttpHosts: readonly string[];
+}
 
-export function readConfig(source: ConfigSource, options: { release: boolean; demoBackendBaseUrl: string }): Config {
-  const backendBaseUrl = checkedBaseUrl(given(source.backendBaseUrl) ?? options.demoBackendBaseUrl, options.release);
+export function readConfig(source: ConfigSource, options: ReadOptions): Config {
+  const backendBaseUrl = checkedBaseUrl(given(source.backendBaseUrl) ?? options.demoBackendBaseUrl, options);
   return {
     backendBaseUrl,
     referralSiteUrl: withoutTrailingSlash(given(source.referralSiteUrl) ?? backendBaseUrl),
@@ -45,11 +48,11 @@ function withoutTrailingSlash(url: string): string {
 // Every request carries the member's id and the members' records in the
 // clear, with no session to protect them: a release build sends them only
 // over HTTPS.
-function checkedBaseUrl(url: string, release: boolean): string {
+function checkedBaseUrl(url: string, { release, releasePlainHttpHosts }: ReadOptions): string {
   const base = withoutTrailingSlash(url);
   const m = BASE_URL.exec(base);
   if (!m) throw new ConfigError(`The backend address "${url}" is not an http(s) address without query or fragment.`);
-  if (release && m[1] === 'http' && !LOCAL_HOSTS.has(hostOf(base))) {
+  if (release && m[1] === 'http' && !releasePlainHttpHosts.includes(hostOf(base))) {
     throw new ConfigError(`The backend address "${url}" must use HTTPS in a release build.`);
   }
   return base;
