@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import SqliteDatabase from 'better-sqlite3';
@@ -18,37 +19,104 @@ function reportFields(userId: number, transactionId: string, amount = '10'): [st
 const shot = [{ field: 'transactionImage', name: 'shot.png', bytes: png }];
 const uploads = (h: Harness): string[] => (existsSync(join(h.dataDir, 'uploads')) ? readdirSync(join(h.dataDir, 'uploads')) : []);
 
+const BOUNDARY = 'corvaneboundary';
+
+/** The multipart text up to the file's first byte, and after its last. */
+function reportFrame(fields: [string, string][]): { start: Buffer; end: Buffer } {
+  return {
+    start: Buffer.concat([
+      ...fields.map(([k, v]) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)),
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="transactionImage"; filename="shot.png"\r\nContent-Type: image/png\r\n\r\n`),
+    ]),
+    end: Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  };
+}
+
+interface Refusal {
+  status: number;
+  message: string;
+}
+
 /**
  * Posts a report over a real connection but sends only the fields and the
- * start of the file, then waits for the answer and the end of the connection.
- * A server that reads the whole file before checking anything never answers.
+ * start of the file, then waits for the answer. A server that reads the whole
+ * file before checking anything never answers.
  */
-function answerBeforeFileEnds(base: string, fields: [string, string][], head: Buffer, fileBytes: number): Promise<{ status: number; message: string }> {
-  const boundary = 'corvaneboundary';
-  const start = Buffer.concat([
-    ...fields.map(([k, v]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)),
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="transactionImage"; filename="shot.png"\r\nContent-Type: image/png\r\n\r\n`),
-  ]);
-  const end = Buffer.from(`\r\n--${boundary}--\r\n`);
+function answerBeforeFileEnds(base: string, fields: [string, string][], head: Buffer, fileBytes: number): Promise<Refusal> {
+  const { start, end } = reportFrame(fields);
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${base}/requestDeposit`, {
       method: 'POST',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': start.length + fileBytes + end.length },
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': start.length + fileBytes + end.length },
       signal: AbortSignal.timeout(20_000),
     });
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      const answered = new Promise<void>((done) => res.on('end', done));
-      // The server closes the connection rather than read the rest of the file.
-      const closed = new Promise<void>((done) => res.socket.once('close', () => done()));
-      Promise.all([answered, closed]).then(() => {
+      res.on('end', () => {
         const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
         resolve({ status: res.statusCode ?? 0, message: messageOf({ status: res.statusCode ?? 0, body }) });
-      }, reject);
+        req.destroy();
+      });
     });
     req.on('error', (error) => reject(new Error(`no answer while the file was still on its way: ${error.message}`)));
     req.write(Buffer.concat([start, head]));
+  });
+}
+
+/**
+ * Like a browser, goes on sending the file after the answer, over a plain
+ * socket, until the server ends the connection; answers the status line and
+ * how many file bytes went out after the answer.
+ */
+function sendPastAnswer(base: string, fields: [string, string][], fileBytes: number): Promise<{ statusLine: string; sentAfter: number }> {
+  const { start, end } = reportFrame(fields);
+  const url = new URL(base);
+  const head = Buffer.from(
+    `POST /requestDeposit HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: ${start.length + fileBytes + end.length}\r\n\r\n`,
+  );
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(url.port), url.hostname);
+    const timer = setTimeout(() => socket.destroy(new Error('the server neither answered nor ended the connection')), 20_000);
+    let answer = '';
+    let sentAfter = 0;
+    const chunk = Buffer.alloc(256 * 1024);
+    const send = (): void => {
+      while (!socket.destroyed && sentAfter + chunk.length <= fileBytes) {
+        sentAfter += chunk.length;
+        if (!socket.write(chunk)) return void socket.once('drain', send);
+      }
+    };
+    socket.on('data', (data: Buffer) => {
+      const first = answer === '';
+      answer += data.toString('latin1');
+      if (first) send();
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      if (answer === '') reject(new Error('no answer'));
+      else resolve({ statusLine: answer.split('\r\n')[0] ?? '', sentAfter });
+    });
+    socket.write(Buffer.concat([head, start, png]));
+  });
+}
+
+/** Sends `body` whole on a connection of `agent` and answers the status and whether the connection was one used before. */
+function postWhole(base: string, agent: Agent, body: Buffer): Promise<{ status: number; reused: boolean }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}/requestDeposit`, {
+      method: 'POST',
+      agent,
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': body.length },
+      signal: AbortSignal.timeout(20_000),
+    });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, reused: req.reusedSocket }));
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
 
@@ -126,6 +194,25 @@ describe('deposit report uploads', () => {
       assert.ok(name.endsWith(`.${extension}`), label);
       assert.ok(readFileSync(join(h.dataDir, 'uploads', name)).equals(bytes), label);
     }
+  });
+
+  it('answers a refused report sent whole, and the connection serves the next one', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const { start, end } = reportFrame(reportFields(999_999, 'whole-1'));
+      const body = Buffer.concat([start, png, Buffer.alloc(2 * 1024 * 1024), end]);
+      assert.deepEqual(await postWhole(base, agent, body), { status: 404, reused: false });
+      assert.deepEqual(await postWhole(base, agent, body), { status: 404, reused: true });
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  it('drops the connection of a refused client that sends more than any form holds', async () => {
+    const fileBytes = 64 * 1024 * 1024;
+    const { statusLine, sentAfter } = await sendPastAnswer(base, reportFields(999_999, 'endless-1'), fileBytes);
+    assert.equal(statusLine, 'HTTP/1.1 404 Not Found');
+    assert.ok(sentAfter > 0 && sentAfter < fileBytes / 2, `${sentAfter} bytes sent after the answer`);
   });
 
   it('keeps nothing of a screenshot over 10 MB', async () => {

@@ -47,8 +47,11 @@ async function readMultipartStream(request: FastifyRequest): Promise<TextForm> {
   let refusal: TextForm | null = null;
   try {
     for await (const part of request.parts()) {
-      // Refused at once, whatever its size: a file is never read here.
-      if (part.type === 'file') return FILES_REFUSED;
+      // Refused at once, whatever its size: the file is dropped as it arrives, never kept.
+      if (part.type === 'file') {
+        part.file.resume();
+        return FILES_REFUSED;
+      }
       if (fields.has(part.fieldname)) refusal ??= duplicate(part.fieldname);
       fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
     }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { closeUnreadForms } from '../routes/form';
+import { drainRefusedForms } from '../routes/form';
 import { enableTextForms, readTextForm } from './formFields';
 import type { Mailer } from './mailer';
 import { DEFAULT_SUBJECT, RECOVERY_SUBJECT, isAppOtpBody, isPlausibleAddress } from './otpMail';
@@ -32,7 +32,7 @@ export function registerMailRoutes(app: FastifyInstance, deps: MailRouteDeps): v
 
   app.register(async (scope) => {
     await enableTextForms(scope);
-    closeUnreadForms(scope);
+    drainRefusedForms(scope);
 
     scope.post('/email_sender.php', async (request, reply) => {
       const form = await readTextForm(request);

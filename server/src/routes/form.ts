@@ -46,33 +46,49 @@ export async function readForm(request: FastifyRequest, fileRule?: FileRule): Pr
     for (const [key, value] of Object.entries(body)) form.fields.set(key, fieldText(value, key));
     return form;
   }
+  let unread: Readable | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        unread = part.file;
         if (!fileRule || part.fieldname !== fileRule.field) throw badRequest(fileRule ? `send the file as ${fileRule.field}` : 'this form takes no file');
         if (form.upload) throw badRequest(`send one file as ${part.fieldname}`);
         await fileRule.check(form);
         form.upload = await fileRule.receive(part.file);
+        unread = undefined;
         continue;
       }
       if (form.fields.has(part.fieldname)) throw badRequest(`${part.fieldname} was sent more than once`);
       form.fields.set(part.fieldname, fieldText(part.value, part.fieldname));
     }
   } catch (error) {
+    // The refused file's rest is dropped as it arrives, never kept (see drainRefusedForms).
+    unread?.resume();
     if (form.upload && fileRule) await fileRule.discard(form.upload);
     throw formReadFailure(error);
   }
   return form;
 }
 
+/** What a refused form's client may still send after the answer: a screenshot at the size limit, and its fields. */
+const DRAIN_LIMIT_BYTES = MAX_SCREENSHOT_BYTES + 1024 * 1024;
+
 /**
- * A form refused before its body was read in full (a file refused unread)
- * leaves the rest of the body on the connection: closing it after the answer
- * drops that rest instead of reading it, and frees the connection.
+ * A form refused before its body arrived in full (a file refused unread) has
+ * the rest of its body dropped as it arrives, so that a client still sending
+ * receives the answer rather than a reset connection, and the connection
+ * serves again. A client that goes on sending more than any form holds loses
+ * the connection instead.
  */
-export function closeUnreadForms(scope: FastifyInstance): void {
-  scope.addHook('onSend', async (request, reply) => {
-    if (!request.raw.complete) reply.header('connection', 'close');
+export function drainRefusedForms(scope: FastifyInstance): void {
+  scope.addHook('onSend', async (request) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    let dropped = 0;
+    raw.on('data', (chunk: Buffer) => {
+      dropped += chunk.length;
+      if (dropped > DRAIN_LIMIT_BYTES) raw.destroy();
+    });
   });
 }
 

@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import type { Db } from '../db';
 import { registerAccountFormRoutes, registerAccountRoutes } from './accounts';
 import { registerAssetLinks } from './assetLinks';
-import { closeUnreadForms, formLimits } from './form';
+import { drainRefusedForms, formLimits } from './form';
 import { registerPlanRoutes } from './plans';
 import { registerReferralRoutes } from './referrals';
 import { registerWalletFormRoutes, registerWalletRoutes, type AppData } from './wallets';
@@ -18,7 +18,7 @@ export async function registerApiRoutes(app: FastifyInstance, db: Db, appData: A
   registerAssetLinks(app);
   await app.register(async (forms) => {
     await forms.register(multipart, { limits: formLimits });
-    closeUnreadForms(forms);
+    drainRefusedForms(forms);
     registerAccountFormRoutes(forms, db);
     registerWalletFormRoutes(forms, db);
   });
