@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DepositControler } from '../controlers/DepositControler';
 import { LoadingOverlay } from '../overlay/LoadingOverlay';
 import { clipboard } from '../platform/clipboard';
+import { AmountField } from '../widgets/AmountField';
 import { IconButton } from '../widgets/IconButton';
 import { MyBtn } from '../widgets/myBtn';
 import { TextField } from '../widgets/TextField';
@@ -86,14 +87,7 @@ export function DepositForm({ onClose }: { onClose: () => void }) {
           </Suspense>
         </View>
       </View>
-      <TextField
-        label="Amount"
-        value={amount}
-        onChangeText={setAmount}
-        placeholder="Enter Amount"
-        keyboardType="decimal-pad"
-        trailing={<Text style={sheetFormStyles.tag}>USD</Text>}
-      />
+      <AmountField value={amount} onChangeText={setAmount} />
       <TextField
         label="Transaction ID"
         value={transactionId}

@@ -35,6 +35,4 @@ function useFreshOnOpen(visible: boolean): number {
 export const sheetFormStyles = StyleSheet.create({
   form: { gap: space.m },
   title: { ...typeScale.sheetTitle, color: colors.text },
-  // The fixed "USD" after an amount.
-  tag: { ...typeScale.label, color: colors.textMuted, paddingRight: space.m },
 });

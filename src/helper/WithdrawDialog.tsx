@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WithdrawControler } from '../controlers/WithdrawControler';
+import { AmountField } from '../widgets/AmountField';
 import { MyBtn } from '../widgets/myBtn';
 import { TextField } from '../widgets/TextField';
 import { colors, sizes, typeScale } from '../widgets/theme';
@@ -36,14 +37,7 @@ export function WithdrawDialogForm({ onClose }: { onClose: () => void }) {
       <Text accessibilityRole="header" style={sheetFormStyles.title}>
         Withdraw Amount From Deposit Wallet
       </Text>
-      <TextField
-        label="Amount"
-        value={amount}
-        onChangeText={setAmount}
-        placeholder="Enter Amount"
-        keyboardType="decimal-pad"
-        trailing={<Text style={sheetFormStyles.tag}>USD</Text>}
-      />
+      <AmountField value={amount} onChangeText={setAmount} />
       <Text style={styles.network}>Network TRX Tron(TRC20)</Text>
       <TextField
         label="Wallet Address"

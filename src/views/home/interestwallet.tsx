@@ -1,22 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { Text } from 'react-native';
 import { InterestControler } from '../../controlers/InterestControler';
 import { amountText } from '../../format/amountText';
-import { showRefusal } from '../../helper/formCheck';
 import { withCurrentMember } from '../../helper/withCurrentMember';
 import { formatDate } from '../../models/AppDate';
 import type { InterestHistoryModel } from '../../models/InterestHistoryModel';
 import { numberValue, type JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/screens';
-import { AmountSheet } from '../../widgets/AmountSheet';
 import { ListArea } from '../../widgets/ListArea';
-import { TitleBar } from '../../widgets/TitleBar';
-import { colors } from '../../widgets/theme';
+import { TitledScreen } from '../../widgets/TitledScreen';
 import { checkInterestTransfer } from './interestTransfer';
 import { TypeFilter, type TypeFilterChoice } from './TypeFilter';
+import { useDepositTransfer } from './useDepositTransfer';
 import { DirectionArrow, rowStyles, WalletRow } from './WalletRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Interestwallet'>;
@@ -51,7 +48,6 @@ const InterestHistory = observer(function InterestHistory({ controler }: { contr
 export function Interestwallet({ navigation }: Props) {
   const [controler] = useState(() => new InterestControler());
   const [selectedType, setSelectedType] = useState<TypeFilterChoice>('All');
-  const [transferring, setTransferring] = useState(false);
 
   useLayoutEffect(() => {
     controler.open();
@@ -67,31 +63,15 @@ export function Interestwallet({ navigation }: Props) {
     [controler],
   );
 
-  const submitTransfer = useCallback(
-    (amount: string) =>
-      withCurrentMember('interest transfer', (userId) => {
-        const check = checkInterestTransfer(amount, userId);
-        if (check.kind !== 'send') showRefusal(check);
-        else void controler.transferToDeposit(check.request, () => setTransferring(false));
-      }),
-    [controler],
-  );
-
-  const actions = useMemo(
-    () => [{ icon: 'exchange' as const, label: 'Transfer to deposit', onPress: () => setTransferring(true) }],
-    [],
-  );
+  const transfer = useDepositTransfer('interest transfer', checkInterestTransfer, (request, closeSheet) => {
+    void controler.transferToDeposit(request, closeSheet);
+  });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="ROI Transaction History" onBack={() => navigation.goBack()} actions={actions} />
+    <TitledScreen title="ROI Transaction History" onBack={() => navigation.goBack()} actions={transfer.actions}>
       <TypeFilter selected={selectedType} onChosen={onChosen} />
       <InterestHistory controler={controler} />
-      <AmountSheet visible={transferring} title="Transfer To Deposit" onClose={() => setTransferring(false)} onSubmit={submitTransfer} />
-    </SafeAreaView>
+      {transfer.sheet}
+    </TitledScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
-});

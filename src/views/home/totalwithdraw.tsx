@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { memo, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 import { WithdrawControler } from '../../controlers/WithdrawControler';
 import { amountText } from '../../format/amountText';
 import { withCurrentMember } from '../../helper/withCurrentMember';
@@ -12,7 +11,7 @@ import { numberValue } from '../../models/json';
 import type { WithdrawModel } from '../../models/WithdrawModel';
 import type { RootStackParamList } from '../../navigation/screens';
 import { ListArea } from '../../widgets/ListArea';
-import { TitleBar } from '../../widgets/TitleBar';
+import { TitledScreen } from '../../widgets/TitledScreen';
 import { colors } from '../../widgets/theme';
 import { statusShown } from './walletCodes';
 import { RowPicture, rowStyles, WalletRow } from './WalletRow';
@@ -57,14 +56,9 @@ export function Totalwithdraw({ navigation }: Props) {
   const actions = useMemo(() => [{ icon: 'plus' as const, label: 'New withdrawal', onPress: () => setRequesting(true) }], []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Withdraw History" onBack={() => navigation.goBack()} actions={actions} />
+    <TitledScreen title="Withdraw History" onBack={() => navigation.goBack()} actions={actions}>
       <WithdrawHistory />
       <WithdrawDialog visible={requesting} onClose={() => setRequesting(false)} />
-    </SafeAreaView>
+    </TitledScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
-});

@@ -1,11 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { DepositControler } from '../../../controlers/DepositControler';
 import type { RootStackParamList } from '../../../navigation/screens';
-import { TitleBar } from '../../../widgets/TitleBar';
-import { colors } from '../../../widgets/theme';
+import { TitledScreen } from '../../../widgets/TitledScreen';
 import { TypeFilter, type TypeFilterChoice } from '../TypeFilter';
 import { withCurrentMember } from '../../../helper/withCurrentMember';
 import { DepositHistory } from './DepositHistory';
@@ -31,14 +28,9 @@ export function Depositscreen({ navigation }: Props) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Deposit Transaction History" titleAlign="start" onBack={() => navigation.goBack()} />
+    <TitledScreen title="Deposit Transaction History" titleAlign="start" onBack={() => navigation.goBack()}>
       <TypeFilter selected={selectedType} onChosen={onChosen} />
       <DepositHistory />
-    </SafeAreaView>
+    </TitledScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
-});

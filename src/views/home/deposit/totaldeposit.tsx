@@ -1,12 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { DepositControler } from '../../../controlers/DepositControler';
 import { DepositSheet } from '../../../helper/DepositSheet';
 import type { RootStackParamList } from '../../../navigation/screens';
-import { TitleBar } from '../../../widgets/TitleBar';
-import { colors } from '../../../widgets/theme';
+import { TitledScreen } from '../../../widgets/TitledScreen';
 import { withCurrentMember } from '../../../helper/withCurrentMember';
 import { DepositHistory } from './DepositHistory';
 
@@ -24,14 +21,9 @@ export function TotalDeposit({ navigation }: Props) {
   const actions = useMemo(() => [{ icon: 'plus' as const, label: 'New deposit', onPress: () => setReporting(true) }], []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <TitleBar title="Deposit History" onBack={() => navigation.goBack()} actions={actions} />
+    <TitledScreen title="Deposit History" onBack={() => navigation.goBack()} actions={actions}>
       <DepositHistory />
       <DepositSheet visible={reporting} onClose={() => setReporting(false)} />
-    </SafeAreaView>
+    </TitledScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandAt20 },
-});
