@@ -1,5 +1,5 @@
 import { DepositControler } from './DepositControler';
-import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { multipartParts } from '../../test/lib/multipart';
@@ -12,14 +12,12 @@ import { overlayStore } from '../overlay/LoadingOverlay';
 import { registry } from '../state/registry';
 
 const backend = controllerBackend();
+const logLines = overlayAndLogForEachTest();
 let controller: DepositControler;
-let logLines: string[];
 
 beforeEach(() => {
   registry.remove(DepositControler);
   controller = DepositControler.instance;
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
 
 const wallet = () => ({ name: controller.appData.value.walletName, address: controller.appData.value.walletAddress });
@@ -156,8 +154,7 @@ describe('requestDeposit', () => {
     overlayStore.dismiss();
     overlayStore.clearMark();
   });
-  afterEach(() => overlayStore.clearMark());
-
+  
   async function send(amountText: string, closeSheet = jest.fn()) {
     const check = checkDepositReport(
       { amount: amountText, transactionId: 'tx 9', screenshot: { path: 'shot.png', bytes: screenshot } },

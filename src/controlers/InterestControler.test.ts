@@ -1,6 +1,6 @@
 import { InterestControler } from './InterestControler';
 import { UserControler } from './UserControler';
-import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
@@ -9,8 +9,8 @@ import { memoryPreferences } from '../platform/preferences/preferences.memory';
 import { registry } from '../state/registry';
 
 const backend = controllerBackend();
+const logLines = overlayAndLogForEachTest();
 let controller: InterestControler;
-let logLines: string[];
 
 beforeEach(() => {
   registry.remove(UserControler);
@@ -18,14 +18,9 @@ beforeEach(() => {
   controller.open();
   memoryPreferences.clear();
   memoryPreferences.storeText('prafUserKey', '7');
-  overlayStore.dismiss();
-  overlayStore.clearMark();
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
 afterEach(() => {
   controller.close();
-  overlayStore.clearMark();
 });
 
 const movement = (amount: number, updatedAt = '2025-03-05T10:00:00.000Z') => ({ id: amount, userId: 7, amount, type: 0, updatedAt });

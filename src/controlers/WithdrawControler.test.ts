@@ -1,6 +1,6 @@
 import { WithdrawControler } from './WithdrawControler';
 import { UserControler } from './UserControler';
-import { answerBadly, controllerBackend, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
@@ -9,19 +9,14 @@ import { overlayStore } from '../overlay/LoadingOverlay';
 import { registry } from '../state/registry';
 
 const backend = controllerBackend();
+const logLines = overlayAndLogForEachTest();
 let controller: WithdrawControler;
-let logLines: string[];
 
 beforeEach(() => {
   registry.remove(WithdrawControler);
   registry.remove(UserControler);
   controller = WithdrawControler.instance;
-  overlayStore.dismiss();
-  overlayStore.clearMark();
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
-afterEach(() => overlayStore.clearMark());
 
 const request = (overrides: Record<string, unknown> = {}) => ({
   id: 1,

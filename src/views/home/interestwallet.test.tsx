@@ -1,18 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { memoryBackendForEachTest, type Reply } from '../../../test/lib/memoryBackend';
+import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
-import { renderStack } from '../../../test/lib/stackRender';
+import { renderOverHome } from '../../../test/lib/stackRender';
 import { InterestControler } from '../../controlers/InterestControler';
-import { UserControler } from '../../controlers/UserControler';
 import type { JsonObject } from '../../models/json';
-import { UserModel } from '../../models/UserModel';
 import { navigationRef } from '../../navigation/navigationRef';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { registry } from '../../state/registry';
 
 const movement = (amount: number, type: number): JsonObject => ({ userId: 7, amount, type, updatedAt: '2025-03-05T10:00:00.000Z' });
-const listOf = (...records: JsonObject[]): Reply => ({ status: 200, body: { data: records } });
 
 const backend = memoryBackendForEachTest(() => ({
   'POST /filterInterestHistory': listOf(movement(1, 0), movement(3, 1), movement(2, 4)),
@@ -24,13 +20,8 @@ afterEach(() => {
   registry.remove(InterestControler);
 });
 
-function Below() {
-  return <Text>below</Text>;
-}
-
 function open() {
-  UserControler.instance.currentUser.set(UserModel.fromJson(memberJson()));
-  renderStack([{ name: 'Homebottombar' }, { name: 'Interestwallet' }], { Homebottombar: Below });
+  renderOverHome({ name: 'Interestwallet' });
 }
 
 const bodies = () => backend.to('/filterInterestHistory').map((request) => request.text);

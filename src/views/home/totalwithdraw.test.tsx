@@ -1,12 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { memoryBackendForEachTest, type Reply } from '../../../test/lib/memoryBackend';
+import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
-import { renderStack } from '../../../test/lib/stackRender';
-import { UserControler } from '../../controlers/UserControler';
+import { renderOverHome } from '../../../test/lib/stackRender';
 import { notTrc20Hint } from '../../helper/WithdrawDialog';
 import type { JsonObject } from '../../models/json';
-import { UserModel } from '../../models/UserModel';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { colors } from '../../widgets/theme';
 
@@ -21,7 +18,6 @@ const request = (amount: number, overrides: JsonObject = {}): JsonObject => ({
   updatedAt: '2025-03-05T10:00:00.000Z',
   ...overrides,
 });
-const listOf = (...records: JsonObject[]): Reply => ({ status: 200, body: { data: records } });
 
 const backend = memoryBackendForEachTest(() => ({
   'POST /filterWithdraw': listOf(request(50, { status: 1 })),
@@ -30,13 +26,8 @@ const backend = memoryBackendForEachTest(() => ({
 }));
 afterEach(cleanup);
 
-function Below() {
-  return <Text>below</Text>;
-}
-
 function open() {
-  UserControler.instance.currentUser.set(UserModel.fromJson(memberJson()));
-  renderStack([{ name: 'Homebottombar' }, { name: 'Totalwithdraw' }], { Homebottombar: Below });
+  renderOverHome({ name: 'Totalwithdraw' });
 }
 
 const entry = (label: string) => screen.getByLabelText(label);

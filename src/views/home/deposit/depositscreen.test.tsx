@@ -1,14 +1,10 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { memberJson } from '../../../../test/lib/records';
 import { memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
-import { renderStack } from '../../../../test/lib/stackRender';
+import { renderOverHome } from '../../../../test/lib/stackRender';
 import { config } from '../../../config';
 import { DepositControler } from '../../../controlers/DepositControler';
-import { UserControler } from '../../../controlers/UserControler';
 import { AppDataModel } from '../../../models/AppDataModel';
 import type { JsonObject } from '../../../models/json';
-import { UserModel } from '../../../models/UserModel';
 import { overlayStore } from '../../../overlay/LoadingOverlay';
 import { memoryClipboard } from '../../../platform/clipboard/clipboard.memory';
 import { memoryImagePicker } from '../../../platform/imagePicker/imagePicker.memory';
@@ -34,13 +30,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function Below() {
-  return <Text>below</Text>;
-}
-
 function open(name: 'Depositscreen' | 'TotalDeposit') {
-  UserControler.instance.currentUser.set(UserModel.fromJson(memberJson()));
-  renderStack([{ name: 'Homebottombar' }, { name }], { Homebottombar: Below });
+  renderOverHome({ name });
 }
 
 const bodies = () => backend.to('/filterDeposit').map((request) => request.json);
