@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
 import { renderOverHome } from '../../../test/lib/stackRender';
+import { openTransferSheet, submitAmount, transferSheetShown } from '../../../test/lib/transferSheet';
 import { InterestControler } from '../../controlers/InterestControler';
 import type { JsonObject } from '../../models/json';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -70,16 +71,7 @@ describe('Interestwallet', () => {
   });
 
   describe('the transfer sheet', () => {
-    async function openTransfer() {
-      open();
-      await screen.findByText('1.00 USD');
-      fireEvent.press(screen.getByRole('button', { name: 'Transfer to deposit' }));
-      expect(screen.getByRole('header', { name: 'Transfer To Deposit' })).toBeTruthy();
-    }
-    const submitAmount = (amount: string) => {
-      fireEvent.changeText(screen.getByLabelText('Amount'), amount);
-      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    };
+    const openTransfer = () => openTransferSheet(open, '1.00 USD');
 
     it.each([
       ['', 'enter amount'],
@@ -98,7 +90,7 @@ describe('Interestwallet', () => {
       fireEvent.press(option('Minus'));
       fireEvent.press(screen.getByRole('button', { name: 'Transfer to deposit' }));
       submitAmount('0.5');
-      await waitFor(() => expect(screen.queryByRole('header', { name: 'Transfer To Deposit' }) === null).toBe(true));
+      await waitFor(() => expect(transferSheetShown()).toBe(false));
       expect(backend.to('/transferInterestToDeposit').map((q) => q.text)).toEqual(['{"userId":7,"amount":0.5,"type":1}']);
       await waitFor(() => expect(bodies()).toHaveLength(3));
       expect(bodies()[2]).toBe('{"userId":7}');

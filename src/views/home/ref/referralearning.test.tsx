@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import { listOf, memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { memberJson } from '../../../../test/lib/records';
 import { renderOverHome } from '../../../../test/lib/stackRender';
+import { openTransferSheet, submitAmount, transferSheetShown } from '../../../../test/lib/transferSheet';
 import { RefControler } from '../../../controlers/RefControler';
 import type { JsonObject } from '../../../models/json';
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -74,17 +75,7 @@ describe('Referralearning', () => {
   });
 
   describe('the transfer sheet', () => {
-    async function openTransfer() {
-      open();
-      await screen.findByText('12.50 USD');
-      fireEvent.press(screen.getByRole('button', { name: 'Transfer to deposit' }));
-      expect(screen.getByRole('header', { name: 'Transfer To Deposit' })).toBeTruthy();
-    }
-    const submitAmount = (amount: string) => {
-      fireEvent.changeText(screen.getByLabelText('Amount'), amount);
-      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    };
-    const sheetShown = () => screen.queryByRole('header', { name: 'Transfer To Deposit' }) !== null;
+    const openTransfer = () => openTransferSheet(open, '12.50 USD');
 
     it.each([
       ['', 'enter amount'],
@@ -94,14 +85,14 @@ describe('Referralearning', () => {
       submitAmount(amount);
       expect(overlayStore.mark?.text ?? null).toBe(toast);
       expect(backend.to('/transferRefEarningToDeposit')).toEqual([]);
-      expect(sheetShown()).toBe(true);
+      expect(transferSheetShown()).toBe(true);
     });
 
     it('5 is sent as the member to the member; the sheet closes without a message, the list and the member reload', async () => {
       await openTransfer();
       backend.answers['POST /filterRefEarningHistory'] = listOf(earning(5, 1));
       submitAmount('5');
-      await waitFor(() => expect(sheetShown()).toBe(false));
+      await waitFor(() => expect(transferSheetShown()).toBe(false));
       expect(backend.to('/transferRefEarningToDeposit').map((q) => q.text)).toEqual(['{"parentId":7,"childId":7,"amount":5,"type":1}']);
       expect(await screen.findByText('5.00 USD')).toBeTruthy();
       expect(bodies()).toEqual(['{"parentId":7}', '{"parentId":7}']);
@@ -115,7 +106,7 @@ describe('Referralearning', () => {
       submitAmount('500');
       await waitFor(() => expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'insufficient balance' }));
       expect(screen.getByLabelText('Amount').props.value).toBe('500');
-      expect(sheetShown()).toBe(true);
+      expect(transferSheetShown()).toBe(true);
       expect(bodies()).toHaveLength(1);
     });
   });
