@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, field, logIn, openLogin, seeText, text } from './steps';
+import { button, cents, eventually, field, gone, logIn, openLoginWith, seeText, text, tileAmount, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -16,21 +16,6 @@ const screenshotPng = Buffer.from(
   'base64',
 );
 const payoutAddress = 'TAcN9gFvXZAxsWQQzWWbydBmscBHnEi5nZ';
-const cents = (amount: number) => Math.round(amount * 100);
-
-/** The figure a wallet tile shows, read from its label. */
-async function tileAmount(page: Page, title: string): Promise<number> {
-  const tile = page.getByRole('button', { name: new RegExp(`^${title} -?\\d+\\.\\d\\d USD$`) }).filter({ visible: true });
-  await tile.first().waitFor();
-  const label = (await tile.first().getAttribute('aria-label')) ?? '';
-  const amount = /(-?\d+\.\d\d) USD$/.exec(label)?.[1];
-  assert.ok(amount !== undefined, `the ${title} tile reads "${label}"`);
-  return Number(amount);
-}
-
-async function tileShows(page: Page, title: string, wanted: number): Promise<void> {
-  await eventually(`the ${title} tile at ${wanted.toFixed(2)} USD`, async () => (await tileAmount(page, title)) === wanted);
-}
 
 async function openTile(page: Page, title: string, screenTitle: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title} `) }).filter({ visible: true }).click();
@@ -38,10 +23,6 @@ async function openTile(page: Page, title: string, screenTitle: string): Promise
 }
 
 const shownCount = (page: Page, wanted: string) => text(page, wanted).filter({ visible: true }).count();
-
-async function gone(page: Page, wanted: string): Promise<void> {
-  await eventually(`"${wanted}" is gone`, async () => (await shownCount(page, wanted)) === 0);
-}
 
 // Runs in the page before its scripts: the browser's notifications are
 // recorded as "title: body" where the journey can read them. A text, so that
@@ -57,11 +38,7 @@ const notificationRecorder = `(() => {
 
 /** Logs the demo member in, with the page's notifications recorded. */
 async function demoPage(): Promise<Page> {
-  const page = await openLogin(env);
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript({ content: notificationRecorder });
-  await page.reload();
-  await button(page, 'Skip').click();
+  const page = await openLoginWith(env, notificationRecorder);
   await logIn(page, demoLogin.email, demoLogin.password);
   return page;
 }
