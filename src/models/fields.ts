@@ -1,70 +1,63 @@
 import { parseIsoDate, type AppDate } from './AppDate';
 import { DecodeError, WholeReal, isJsonObject, type JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
 
-// Strict reading of one record's JSON object. A missing key and a JSON null
-// both read as null; a present value of another type fails the whole record.
-// Messages name the record and the key, never the value (it may be private).
-export class Fields {
-  private readonly json: JsonObject;
+// Strict checks of the values of one record's JSON object. A missing key and
+// a JSON null both read as null; a present value of another type fails the
+// whole record. Messages name the record and the key, never the value (it
+// may be private). Each check takes the value already read, so a record of
+// ten fields costs ten lookups and no object of its own.
 
-  constructor(
-    json: JsonValue,
-    private readonly record: string,
-  ) {
-    if (!isJsonObject(json)) throw new DecodeError(`${record}: expected an object, got ${kindOf(json)}`);
-    this.json = json;
-  }
+// The record's JSON object itself.
+export function recordObject(json: JsonValue, record: string): JsonObject {
+  if (!isJsonObject(json)) throw new DecodeError(`${record}: expected an object, got ${kindOf(json)}`);
+  return json;
+}
 
-  integer(key: string): number | null {
-    const v = this.get(key);
-    if (v === null || (typeof v === 'number' && Number.isInteger(v))) return v;
-    throw this.wrongType(key, 'an integer', v);
-  }
+// The member at `key`, null when the object has none of its own.
+export function memberAt(json: JsonObject, key: string): JsonValue {
+  return Object.prototype.hasOwnProperty.call(json, key) ? (json[key] ?? null) : null;
+}
 
-  // A figure too large for a double reads as Infinity; no screen can show
-  // or send it, so it fails the record like a wrong type.
-  number(key: string): JsonNumber | null {
-    const v = this.get(key);
-    if (v === null || (typeof v === 'number' && Number.isFinite(v)) || v instanceof WholeReal) return v;
-    throw this.wrongType(key, 'a finite number', v);
-  }
+export function integerField(v: JsonValue, record: string, key: string): number | null {
+  if (v === null || (typeof v === 'number' && Number.isInteger(v))) return v;
+  throw wrongType(record, key, 'an integer', v);
+}
 
-  text(key: string): string | null {
-    const v = this.get(key);
-    if (v === null || typeof v === 'string') return v;
-    throw this.wrongType(key, 'a text', v);
-  }
+// A figure too large for a double reads as Infinity; no screen can show
+// or send it, so it fails the record like a wrong type.
+export function numberField(v: JsonValue, record: string, key: string): JsonNumber | null {
+  if (v === null || (typeof v === 'number' && Number.isFinite(v)) || v instanceof WholeReal) return v;
+  throw wrongType(record, key, 'a finite number', v);
+}
 
-  boolean(key: string): boolean | null {
-    const v = this.get(key);
-    if (v === null || typeof v === 'boolean') return v;
-    throw this.wrongType(key, 'a boolean', v);
-  }
+export function textField(v: JsonValue, record: string, key: string): string | null {
+  if (v === null || typeof v === 'string') return v;
+  throw wrongType(record, key, 'a text', v);
+}
 
-  date(key: string): AppDate | null {
-    const text = this.text(key);
-    if (text === null) return null;
-    try {
-      return parseIsoDate(text);
-    } catch {
-      throw new DecodeError(`${this.record}: "${key}" is not an ISO-8601 date`);
-    }
-  }
+export function booleanField(v: JsonValue, record: string, key: string): boolean | null {
+  if (v === null || typeof v === 'boolean') return v;
+  throw wrongType(record, key, 'a boolean', v);
+}
 
-  // A nested member's object.
-  member(key: string): JsonObject | null {
-    const v = this.get(key);
-    if (v === null || isJsonObject(v)) return v;
-    throw this.wrongType(key, 'an object', v);
+export function dateField(v: JsonValue, record: string, key: string): AppDate | null {
+  const text = textField(v, record, key);
+  if (text === null) return null;
+  try {
+    return parseIsoDate(text);
+  } catch {
+    throw new DecodeError(`${record}: "${key}" is not an ISO-8601 date`);
   }
+}
 
-  private get(key: string): JsonValue {
-    return Object.prototype.hasOwnProperty.call(this.json, key) ? (this.json[key] ?? null) : null;
-  }
+// A nested member's object.
+export function objectField(v: JsonValue, record: string, key: string): JsonObject | null {
+  if (v === null || isJsonObject(v)) return v;
+  throw wrongType(record, key, 'an object', v);
+}
 
-  private wrongType(key: string, expected: string, got: JsonValue): DecodeError {
-    return new DecodeError(`${this.record}: "${key}" should be ${expected}, got ${kindOf(got)}`);
-  }
+function wrongType(record: string, key: string, expected: string, got: JsonValue): DecodeError {
+  return new DecodeError(`${record}: "${key}" should be ${expected}, got ${kindOf(got)}`);
 }
 
 function kindOf(v: JsonValue): string {

@@ -38,6 +38,57 @@ describe('parseJson', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  // Texts that JSON.parse alone reads exactly and texts only the reader can
+  // read: look-alikes of whole reals inside strings, whole reals beside
+  // spaces, in a row, at the top, and ones that are whole only as doubles.
+  it.each<[string, JsonValue]>([
+    ['{"at":"2024-05-01T10:00:00.000Z","n":10}', { at: '2024-05-01T10:00:00.000Z', n: 10 }],
+    ['{"s":"x:1.0,","n":1.5}', { s: 'x:1.0,', n: 1.5 }],
+    ['{"s":"[2.0]"}', { s: '[2.0]' }],
+    ['[1.5,2.0,3]', [1.5, new WholeReal(2), 3]],
+    ['[ 2.0 ]', [new WholeReal(2)]],
+    ['{"n" :\t1e2\r\n}', { n: new WholeReal(100) }],
+    ['[0.5,[3E0]]', [0.5, [new WholeReal(3)]]],
+    ['"1.0"', '1.0'],
+    [' -1.0 ', new WholeReal(-1)],
+    ['-0.0', new WholeReal(-0)],
+    ['{"n":1.00000000000000001}', { n: new WholeReal(1) }],
+    ['{"n":12345678901234567890.5}', { n: new WholeReal(12345678901234567000) }],
+    ['{"n":2.5e-1,"m":25e-1}', { n: 0.25, m: 2.5 }],
+  ])('reads %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('reads integers beside a whole real as JSON.parse does, up to the rounded big ones', () => {
+    const integers = '[0,-0,7,-42,999999999999999,-999999999999999,9007199254740993,57376203521145464,123456789012345678901234567890]';
+    const v = parseJson(`{"whole":1.0,"list":${integers}}`);
+    expect(v).toEqual({ whole: new WholeReal(1), list: JSON.parse(integers) });
+    expect(Object.is((v as { list: number[] }).list[1], -0)).toBe(true);
+  });
+
+  it('reads the keys of each record of a list, also ones that differ from the record before', () => {
+    const text = '[{"a":1.0,"b":2},{"a":3,"c":4},{"ab":5,"b":6},{"a\\\\b":7},{"a\\b":8},{"\\u0061":9},{"a":10},{"a\\"":11}]';
+    expect(parseJson(text)).toEqual([
+      { a: new WholeReal(1), b: 2 },
+      { a: 3, c: 4 },
+      { ab: 5, b: 6 },
+      { 'a\\b': 7 },
+      { 'a\b': 8 },
+      { a: 9 },
+      { a: 10 },
+      { 'a"': 11 },
+    ]);
+  });
+
+  it.each([
+    ['{"a":1.5,}', 'Unexpected character in JSON at position 9'],
+    ['{"at":"10:00:00.000Z",}', 'Unexpected character in JSON at position 22'],
+    ['[1.5', 'Unexpected end of JSON input'],
+    ['[1.0 2]', 'Unexpected character in JSON at position 5'],
+  ])('refuses %j with the position of the fault', (text, message) => {
+    expect(() => parseJson(text)).toThrow(new SyntaxError(message));
+  });
+
   it.each([
     '',
     '1.',

@@ -1,4 +1,4 @@
-import { Fields } from './fields';
+import { memberAt, recordObject } from './fields';
 import type { Kind } from './kinds';
 import type { JsonObject, JsonValue } from './jsonValue';
 
@@ -102,10 +102,10 @@ export function defineRecord<Tb extends TableOf<Tb>>(
   return {
     Base: Base as unknown as RecordClass<F>,
     decode(json: JsonValue): F {
-      const fields = new Fields(json, name);
+      const object = recordObject(json, name);
       const values: Record<string, unknown> = {};
       for (const { key, kind, kept, missing } of reads) {
-        const value = kind.read(fields, key);
+        const value = kind.read(memberAt(object, key), name, key);
         if (kept) values[key] = value ?? missing();
       }
       // Every kept field has been read by its kind or filled from the table.
