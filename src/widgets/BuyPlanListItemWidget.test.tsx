@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { BuyPlanModel } from '../models/BuyPlanModel';
 import type { JsonObject } from '../models/json';
 import { colors } from './theme';
@@ -26,9 +27,12 @@ function renderRow(overrides: JsonObject) {
 }
 
 // The fill and how far the button fades: a faded one is the brand colour at 50 % opacity.
-const look = (element: ReturnType<typeof screen.getByRole>): { backgroundColor?: unknown; opacity?: unknown } => {
-  const style: unknown = element.props.style;
-  const flat: unknown = Array.isArray(style) ? Object.assign({}, ...style.flat().filter(Boolean)) : style;
+// The box is drawn inside the button's taller tap area.
+const look = (button: ReturnType<typeof screen.getByRole>): { backgroundColor?: unknown; opacity?: unknown } => {
+  const hosts: (typeof button)[] = button.findAll((node: typeof button) => typeof node.type === 'string');
+  const flat = hosts
+    .map((node): ViewStyle | undefined => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>))
+    .find((style) => style?.backgroundColor !== undefined);
   const { backgroundColor, opacity } = flat as { backgroundColor?: unknown; opacity?: unknown };
   return { backgroundColor, opacity: opacity ?? 1 };
 };

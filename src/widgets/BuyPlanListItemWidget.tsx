@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderRadius: radii.l, padding: space.m },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   figures: { flexShrink: 1, marginRight: space.s },
-  button: { alignItems: 'center', marginTop: space.m },
+  // The button's tap area reaches 2 points above its drawn box.
+  button: { alignItems: 'center', marginTop: space.sm },
 });
 
 export const BuyPlanListItemWidget = memo(BuyPlanListItemView);

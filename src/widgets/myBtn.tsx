@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { MyText } from './mytext';
 import { colors, opacities, radii, sizes, space } from './theme';
 
@@ -16,6 +16,11 @@ export interface MyBtnProps {
 }
 
 function MyBtnView({ label, color, width, height, onTap, disabled = false, accessibilityLabel }: MyBtnProps) {
+  const box = [styles.box, { backgroundColor: color, width, height }, disabled && styles.disabled];
+  const text = <MyText text={label} size={16} weight={700} color={colors.white} align="left" />;
+  // A box lower than a fingertip keeps its drawn height inside a tap area of
+  // the full touch size (a hit slop alone does not reach the web).
+  const short = height < sizes.touch;
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,10 +28,9 @@ function MyBtnView({ label, color, width, height, onTap, disabled = false, acces
       accessibilityState={disabled ? { disabled } : undefined}
       disabled={disabled}
       onPress={onTap}
-      hitSlop={Math.max(0, (sizes.touch - height) / 2)}
-      style={[styles.box, { backgroundColor: color, width, height }, disabled && styles.disabled]}
+      style={short ? [styles.tapArea, { width }] : box}
     >
-      <MyText text={label} size={16} weight={700} color={colors.white} align="left" />
+      {short ? <View style={box}>{text}</View> : text}
     </Pressable>
   );
 }
@@ -34,6 +38,7 @@ function MyBtnView({ label, color, width, height, onTap, disabled = false, acces
 const styles = StyleSheet.create({
   box: { borderRadius: radii.m, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s, overflow: 'hidden' },
   disabled: { opacity: opacities.disabled },
+  tapArea: { height: sizes.touch, justifyContent: 'center' },
 });
 
 export const MyBtn = memo(MyBtnView);

@@ -23,14 +23,38 @@ describe('MyText', () => {
   });
 });
 
+type Drawn = ReturnType<typeof screen.getByRole>;
+
+const flat = (node: Drawn) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+
+// The coloured box a member sees: the button itself, or the one drawn inside its tap area.
+function drawnBox(button: Drawn): ViewStyle {
+  const filled = [button, ...button.findAll((node: Drawn) => typeof node.type === 'string')].find(
+    (node) => flat(node).backgroundColor !== undefined,
+  );
+  return filled === undefined ? {} : flat(filled);
+}
+
 describe('MyBtn', () => {
   it('a label wider than the button stays on one line, cut with an ellipsis, and the tap runs', () => {
     const tapped = jest.fn();
     render(<MyBtn label={long} color="#0E7BE4" width={120} height={40} onTap={tapped} />);
     expect(screen.getByText(long).props.numberOfLines).toBe(1);
-    expect(screen.getByRole('button', { name: long })).toHaveStyle({ width: 120, height: 40, borderRadius: 10 });
+    expect(drawnBox(screen.getByRole('button', { name: long }))).toMatchObject({ width: 120, height: 40, borderRadius: 10 });
     fireEvent.press(screen.getByRole('button', { name: long }));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  // A fingertip needs 44 points; a lower box is drawn at its own height inside them.
+  it.each([
+    ['lower than a fingertip', 40, 44],
+    ['of the touch size', 44, 44],
+    ['taller', 50, 50],
+  ])('a button %s is drawn at its height and takes taps over at least 44 points', (_case, height, tapHeight) => {
+    render(<MyBtn label="Collect Reward" color={colors.brand} width={250} height={height} onTap={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'Collect Reward' });
+    expect(flat(button)).toMatchObject({ width: 250, height: tapHeight });
+    expect(drawnBox(button)).toMatchObject({ width: 250, height, backgroundColor: colors.brand });
   });
 
   it.each([
@@ -40,7 +64,7 @@ describe('MyBtn', () => {
     const tapped = jest.fn();
     render(<MyBtn label="Claim Reward" color={colors.brand} width={120} height={40} onTap={tapped} disabled={disabled} />);
     const button = screen.getByRole('button', { name: 'Claim Reward' });
-    const style = StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>);
+    const style = drawnBox(button);
     expect({ backgroundColor: style.backgroundColor, opacity: style.opacity ?? 1 }).toEqual({ backgroundColor: colors.brand, opacity });
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();

@@ -184,5 +184,6 @@ const styles = StyleSheet.create({
   loginRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: space.l },
   loginLead: { ...typeScale.label, fontFamily: typeScale.body.fontFamily, color: colors.textSoft },
   loginLink: { fontFamily: typeScale.button.fontFamily, color: colors.brand, textDecorationLine: 'underline' },
-  link: { minHeight: sizes.touch, justifyContent: 'center' },
+  // A short word: the tap area is widened around it to a whole fingertip.
+  link: { minHeight: sizes.touch, minWidth: sizes.touch, alignItems: 'center', justifyContent: 'center' },
 });
