@@ -63,7 +63,7 @@ export function BottomSheet({ visible, onClose, children, title, scroll = false 
             children
           )}
         </View>
-        <OverlayMarkLayer layer={layer} />
+        <OverlayMarkLayer layer={layer} over="sheet" />
       </KeyboardAvoidingView>
     </Modal>
   );

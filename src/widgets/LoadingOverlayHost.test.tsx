@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
 import { LoadingOverlay, markDurationMs, overlayStore } from '../overlay/LoadingOverlay';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
@@ -86,5 +86,23 @@ describe('LoadingOverlay', () => {
     act(() => LoadingOverlay.showToast('copied'));
     expect(overlayStore.topLayer).toBe(0);
     expect(screen.getAllByText('copied')).toHaveLength(1);
+  });
+
+  // Over a sheet the lower half holds the fields and their hints; the mark
+  // stands at the top instead.
+  it.each([
+    ['a toast', false, () => LoadingOverlay.showToast('copied'), { justifyContent: 'center' }, 80],
+    ['a toast', true, () => LoadingOverlay.showToast('copied'), { justifyContent: 'flex-start' }, undefined],
+    ['an error mark', true, () => LoadingOverlay.showError('copied'), { justifyContent: 'flex-start' }, undefined],
+  ])('%s (sheet open: %s) stands where it covers no field', (_kind, sheetOpen, showMark, layerStyle, fromBottom) => {
+    render(<App sheetOpen={sheetOpen} />);
+    act(showMark);
+    const mark = screen.getByRole('alert');
+    expect(StyleSheet.flatten(mark.props.style).bottom).toBe(fromBottom);
+    // The layer around the mark lets every touch through to the sheet.
+    let layer = mark.parent;
+    while (layer !== null && layer.props.pointerEvents === undefined) layer = layer.parent;
+    expect(layer?.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ ...layerStyle, position: 'absolute', zIndex: 1000 });
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { overlayStore, type OverlayMark } from '../overlay/LoadingOverlay';
 import { Icon, type IconName } from './icons/Icon';
 import { colors, radii, space, typeScale } from './theme';
@@ -13,20 +14,35 @@ const markSign: Record<OverlayMark['kind'], IconName | null> = {
 
 const signSize = 40;
 
+export interface OverlayMarkLayerProps {
+  layer: number;
+  /**
+   * What the mark is drawn over. A sheet's fields and their hints fill the
+   * lower part of the screen, so over a sheet the mark stands at the top,
+   * below the status bar, where it hides none of them.
+   */
+  over?: 'screen' | 'sheet';
+}
+
 // Draws the toast or mark when `layer` is the topmost open layer. It never
 // takes touches, so the screen under a toast stays usable.
-export const OverlayMarkLayer = observer(function OverlayMarkLayer({ layer }: { layer: number }) {
+export const OverlayMarkLayer = observer(function OverlayMarkLayer({ layer, over = 'screen' }: OverlayMarkLayerProps) {
+  const insets = useContext(SafeAreaInsetsContext);
   const mark = overlayStore.mark;
   if (mark === null || overlayStore.topLayer !== layer) return null;
   const sign = markSign[mark.kind];
+  const atTop = over === 'sheet';
   return (
-    <View pointerEvents="none" style={styles.markLayer}>
+    <View
+      pointerEvents="none"
+      style={[styles.markLayer, atTop && [styles.markLayerAtTop, { paddingTop: (insets?.top ?? 0) + space.l }]]}
+    >
       <View
         accessible
         accessibilityRole="alert"
         accessibilityLabel={mark.text}
         accessibilityLiveRegion="polite"
-        style={mark.kind === 'toast' ? styles.toast : styles.markBox}
+        style={mark.kind === 'toast' ? [styles.toast, !atTop && styles.toastAtBottom] : styles.markBox}
       >
         {sign !== null ? <Icon name={sign} size={signSize} color={colors.white} style={styles.sign} /> : null}
         <Text style={styles.markText}>{mark.text}</Text>
@@ -68,15 +84,15 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
 
 const styles = StyleSheet.create({
   markLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  markLayerAtTop: { justifyContent: 'flex-start' },
   toast: {
-    position: 'absolute',
-    bottom: 80,
     maxWidth: '85%',
     backgroundColor: colors.overlayBox,
     borderRadius: radii.m,
     paddingHorizontal: space.l,
     paddingVertical: 10,
   },
+  toastAtBottom: { position: 'absolute', bottom: 80 },
   markBox: {
     minWidth: 140,
     maxWidth: '80%',
