@@ -7,6 +7,7 @@ import { AmountField } from '../widgets/AmountField';
 import { IconButton } from '../widgets/IconButton';
 import { MyBtn } from '../widgets/myBtn';
 import { TextField } from '../widgets/TextField';
+import { useEntryChain } from '../widgets/useEntryChain';
 import { colors, sizes, space, typeScale } from '../widgets/theme';
 import { loadDepositQr } from './depositQrLoader';
 import { checkDepositReport } from './depositReport';
@@ -59,6 +60,9 @@ export function DepositForm({ onClose }: { onClose: () => void }) {
       else void DepositControler.instance.requestDeposit(check.request.fields, check.request.files, onClose);
     });
 
+  // Enter in the amount moves on to the transaction id; there it submits.
+  const chain = useEntryChain(2, 'done', submit);
+
   return (
     <View style={sheetFormStyles.form}>
       <Text accessibilityRole="header" style={sheetFormStyles.title}>
@@ -87,14 +91,13 @@ export function DepositForm({ onClose }: { onClose: () => void }) {
           </Suspense>
         </View>
       </View>
-      <AmountField value={amount} onChangeText={setAmount} />
+      <AmountField value={amount} onChangeText={setAmount} {...chain(0)} />
       <TextField
         label="Transaction ID"
         value={transactionId}
         onChangeText={setTransactionId}
         placeholder="Enter transaction id"
-        returnKeyType="done"
-        onSubmitEditing={submit}
+        {...chain(1)}
       />
       <View>
         <Text style={styles.label}>Transaction Screen Shot</Text>

@@ -4,6 +4,7 @@ import { WithdrawControler } from '../controlers/WithdrawControler';
 import { AmountField } from '../widgets/AmountField';
 import { MyBtn } from '../widgets/myBtn';
 import { TextField } from '../widgets/TextField';
+import { useEntryChain } from '../widgets/useEntryChain';
 import { colors, sizes, typeScale } from '../widgets/theme';
 import { showRefusal } from './formCheck';
 import { isTrc20Address } from './trc20Address';
@@ -29,6 +30,9 @@ export function WithdrawDialogForm({ onClose }: { onClose: () => void }) {
       else void WithdrawControler.instance.addWithdraw(check.request, onClose);
     });
 
+  // Enter in the amount moves on to the address; in the address it submits.
+  const chain = useEntryChain(2, 'done', submit);
+
   // A hint only: what is typed is sent as it is, and the backend decides.
   const hint = address.length > 0 && !isTrc20Address(address) ? notTrc20Hint : null;
 
@@ -37,15 +41,14 @@ export function WithdrawDialogForm({ onClose }: { onClose: () => void }) {
       <Text accessibilityRole="header" style={sheetFormStyles.title}>
         Withdraw Amount From Deposit Wallet
       </Text>
-      <AmountField value={amount} onChangeText={setAmount} />
+      <AmountField value={amount} onChangeText={setAmount} {...chain(0)} />
       <Text style={styles.network}>Network TRX Tron(TRC20)</Text>
       <TextField
         label="Wallet Address"
         value={address}
         onChangeText={setAddress}
         placeholder="Enter wallet address"
-        returnKeyType="done"
-        onSubmitEditing={submit}
+        {...chain(1)}
         error={hint}
       />
       <MyBtn label="Submit" color={colors.brand} width="100%" height={sizes.buttonHeight} onTap={submit} />

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { TextField, type TextFieldProps } from './TextField';
 import { colors, space, typeScale } from './theme';
 
-export type AmountFieldProps = Pick<TextFieldProps, 'value' | 'onChangeText' | 'returnKeyType' | 'onSubmitEditing'>;
+export type AmountFieldProps = Pick<TextFieldProps, 'value' | 'onChangeText' | 'returnKeyType' | 'onSubmitEditing' | 'ref'>;
 
 // The one amount entry of the forms that move money: the label "Amount", the
 // hint "Enter Amount", a decimal keyboard and the fixed "USD" after the text.
