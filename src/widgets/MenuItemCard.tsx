@@ -33,7 +33,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.l,
     borderWidth: 1,
     borderColor: colors.greyAt20,
-    padding: space.m,
+    // Little room at the sides: at 320 points wide a quarter of the row
+    // leaves "Withdraw" only what the card does not keep for itself.
+    paddingVertical: space.m,
+    paddingHorizontal: space.xxs,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: sizes.touch,

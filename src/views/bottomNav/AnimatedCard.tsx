@@ -40,8 +40,9 @@ function AnimatedCardView({ title, amount, iconPath, onTap }: AnimatedCardProps)
       <Animated.View style={[styles.iconCircle, { transform: [{ scale: pulse }] }]}>
         <Image source={imageAsset(iconPath)} style={styles.icon} />
       </Animated.View>
-      <MyText text={title} size={10} weight={700} color={colors.black} align="left" style={styles.title} />
-      <MyText text={amount} size={10} weight={600} color={colors.black} align="left" style={styles.amount} />
+      {/* A narrow phone leaves a tile too little room for "Referral Earnings" on one line. */}
+      <MyText text={title} size={10} weight={700} color={colors.black} align="left" maxLines={2} style={styles.title} />
+      <MyText text={amount} size={10} weight={600} color={colors.black} align="left" maxLines={2} style={styles.amount} />
     </Pressable>
   );
 }
