@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
+import { type } from '../../../test/lib/screenActions';
 import { stackNames } from '../../../test/lib/stackRender';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 
@@ -19,8 +20,6 @@ async function openLogin() {
   fireEvent.press(await screen.findByLabelText('Skip'));
   return screen.findByLabelText('Username or Email');
 }
-
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('Login', () => {
   it.each([

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
+import { pressLabelled, settle, shownMark, type } from '../../../test/lib/screenActions';
 import { renderStack, stackNames } from '../../../test/lib/stackRender';
 import { UserControler } from '../../controlers/UserControler';
 import { overlayStore } from '../../overlay/LoadingOverlay';
@@ -18,14 +19,9 @@ const backend = memoryBackendForEachTest(() => ({
   'GET /userInfo/12': { status: 200, body: { data: ann } },
 }));
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const mark = () => (overlayStore.mark === null ? null : { kind: overlayStore.mark.kind, text: overlayStore.mark.text });
-const settle = () => act(async () => undefined);
-
 async function searchFor(email: string): Promise<void> {
   type('Enter your email', email);
-  press('Submit');
+  pressLabelled('Submit');
   await settle();
 }
 
@@ -39,8 +35,8 @@ describe('Forgetpassword', () => {
 
   it('marks an empty e-mail and searches nothing', () => {
     renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
-    press('Submit');
-    expect(mark()).toEqual({ kind: 'error', text: 'enter email' });
+    pressLabelled('Submit');
+    expect(shownMark()).toEqual({ kind: 'error', text: 'enter email' });
     expect(backend.sent).toEqual([]);
   });
 
@@ -66,7 +62,7 @@ describe('Forgetpassword', () => {
     memorySecureRandom.seed([5]);
     fireEvent.press(screen.getByText('Anna Berg'));
     expect(screen.getByText('Sure this is your account?')).toBeTruthy();
-    press('No');
+    pressLabelled('No');
     await settle();
     expect(memorySecureRandom.pending).toBe(1);
     expect(backend.to('/email_sender.php')).toEqual([]);
@@ -78,14 +74,14 @@ describe('Forgetpassword', () => {
     await searchFor('ann');
     memorySecureRandom.seed([700]);
     fireEvent.press(screen.getByText('Anna Berg'));
-    press('Yes');
+    pressLabelled('Yes');
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'PassChange']));
     expect(backend.to('/email_sender.php')[0]?.form).toEqual([
       ['to', 'anna@corvane.test'],
       ['sub', 'OTP for change password'],
       ['body', otpMailText('700')],
     ]);
-    expect(mark()).toEqual({ kind: 'toast', text: 'OTP send' });
+    expect(shownMark()).toEqual({ kind: 'toast', text: 'OTP send' });
   });
 
   it('stays with its list when the mail fails', async () => {
@@ -93,8 +89,8 @@ describe('Forgetpassword', () => {
     renderStack([{ name: 'Login' }, { name: 'Forgetpassword' }]);
     await searchFor('ann');
     fireEvent.press(screen.getByText('Ann Lee'));
-    press('Yes');
-    await waitFor(() => expect(mark()).toEqual({ kind: 'toast', text: '{message: not sent}' }));
+    pressLabelled('Yes');
+    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: '{message: not sent}' }));
     expect(overlayStore.spinnerShown).toBe(false);
     expect(stackNames()).toEqual(['Login', 'Forgetpassword']);
     expect(screen.getByText('Anna Berg')).toBeTruthy();
@@ -115,14 +111,14 @@ describe('PassChange', () => {
     type('Enter OTP', code);
     type('Enter New Password', password);
     type('Confirm Password', confirm);
-    press('Submit');
-    expect(mark()).toEqual({ kind: 'error', text: message });
+    pressLabelled('Submit');
+    expect(shownMark()).toEqual({ kind: 'error', text: message });
     expect(backend.sent).toEqual([]);
     expect(screen.getByLabelText('Enter OTP').props.value).toBe(code);
   });
 
   it.each([
-    ['"Submit"', () => press('Submit')],
+    ['"Submit"', () => pressLabelled('Submit')],
     ['the return key of the confirmation', () => fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing')],
   ])('stores the new password as typed by %s and returns to the login screen', async (_case, submit) => {
     openReset();
@@ -142,8 +138,8 @@ describe('PassChange', () => {
     type('Enter OTP', '42');
     type('Enter New Password', 'Fresh');
     type('Confirm Password', 'Fresh');
-    press('Submit');
-    await waitFor(() => expect(mark()).toEqual({ kind: 'toast', text: '{message: enter a password}' }));
+    pressLabelled('Submit');
+    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: '{message: enter a password}' }));
     expect(stackNames()).toEqual(['Login', 'PassChange']);
     expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
   });
@@ -152,7 +148,7 @@ describe('PassChange', () => {
     openReset();
     type('Enter New Password', 'Fresh');
     expect(screen.getByLabelText('Enter New Password').props.secureTextEntry).toBe(true);
-    press('Show new password');
+    pressLabelled('Show new password');
     expect(screen.getByLabelText('Enter New Password').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
@@ -160,7 +156,7 @@ describe('PassChange', () => {
 
   it('leads back to the login screen by its back arrow', () => {
     openReset();
-    press('Back');
+    pressLabelled('Back');
     expect(stackNames()).toEqual(['Login']);
   });
 });

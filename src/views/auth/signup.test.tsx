@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
+import { pressLabelled, type } from '../../../test/lib/screenActions';
 import { renderStack, stackNames } from '../../../test/lib/stackRender';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { otpMailText } from '../../controlers/otpMail';
@@ -26,8 +27,6 @@ afterEach(() => {
 const openSignUp = (referral = '', below = true) =>
   renderStack(below ? [{ name: 'Login' }, { name: 'SignUpScreen', params: { referral } }] : [{ name: 'SignUpScreen', params: { referral } }]);
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const markText = () => overlayStore.mark?.text;
 
 interface Form {
@@ -61,12 +60,12 @@ function fill(form: Form) {
 
 async function sendCode(word: number): Promise<void> {
   memorySecureRandom.seed([word]);
-  press('Send OTP');
+  pressLabelled('Send OTP');
   await waitFor(() => expect(markText()).toBe('otp send'));
 }
 
 async function signUp(): Promise<void> {
-  press('SIGN UP');
+  pressLabelled('SIGN UP');
   await act(async () => undefined);
 }
 
@@ -74,7 +73,7 @@ describe('sending the code', () => {
   it('asks for the e-mail first and draws nothing without it', () => {
     openSignUp();
     memorySecureRandom.seed([42]);
-    press('Send OTP');
+    pressLabelled('Send OTP');
     expect(markText()).toBe('enter email');
     expect(memorySecureRandom.pending).toBe(1);
     expect(backend.sent).toEqual([]);
@@ -95,7 +94,7 @@ describe('sending the code', () => {
     openSignUp();
     fill(filled);
     memorySecureRandom.seed([77]);
-    press('Send OTP');
+    pressLabelled('Send OTP');
     await waitFor(() => expect(markText()).toBe('{message: too many codes}'));
     expect(overlayStore.spinnerShown).toBe(false);
     expect(screen.getByLabelText('Email').props.value).toBe('ann@corvane.test');
@@ -114,9 +113,9 @@ describe('sending the code', () => {
     openSignUp();
     fill(filled);
     memorySecureRandom.seed([11, 22]);
-    press('Send OTP');
+    pressLabelled('Send OTP');
     await waitFor(() => expect(backend.to('/email_sender.php')).toHaveLength(1));
-    press('Send OTP');
+    pressLabelled('Send OTP');
     expect(memorySecureRandom.pending).toBe(1);
     await act(async () => deliver());
     await waitFor(() => expect(markText()).toBe('otp send'));
@@ -219,9 +218,9 @@ describe('registration', () => {
     [
       'a country chosen after the number was typed',
       () => {
-        press('Country: United States +1');
+        pressLabelled('Country: United States +1');
         type('Search country', 'germ');
-        press('Germany +49');
+        pressLabelled('Germany +49');
       },
       '492015550123',
     ],
@@ -257,14 +256,14 @@ describe('registration', () => {
 describe('closing the screen', () => {
   it('returns to the login screen below by the back arrow', () => {
     openSignUp();
-    press('Back');
+    pressLabelled('Back');
     expect(stackNames()).toEqual(['Login']);
   });
 
   it('shows the login screen as the only screen when sign-up was the first screen', async () => {
     openSignUp('https://corvane.example/reference=DemoMember___17', false);
     expect(stackNames()).toEqual(['SignUpScreen']);
-    press('Back');
+    pressLabelled('Back');
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
   });
 
@@ -304,7 +303,7 @@ describe('leaving a sign-up opened from a referral address', () => {
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
   let backListeners: BackListener[] = [];
   const ways: Record<string, () => Promise<void>> = {
-    'the back arrow': async () => press('Back'),
+    'the back arrow': async () => pressLabelled('Back'),
     // The platform calls the newest back listener first, until one takes the press.
     'the system back action': async () => {
       act(() => {
@@ -352,7 +351,7 @@ describe('leaving a sign-up opened from a referral address', () => {
   it('pops back to the screen below for a logged-in member who opened it from there', async () => {
     memoryPreferences.storeText('prafUserKey', '7');
     openSignUp(address);
-    press('Back');
+    pressLabelled('Back');
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
   });
 });
@@ -361,7 +360,7 @@ describe('the password fields', () => {
   it('hide their text until their own eye is pressed', () => {
     openSignUp();
     type('Password', 'Secret1');
-    press('Show password');
+    pressLabelled('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('Password').props.value).toBe('Secret1');
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest, type Scripted } from '../../../test/lib/memoryBackend';
 import { openMenuPage, tabNames } from '../../../test/lib/menuTab';
+import { press, settle, shownMark, type } from '../../../test/lib/screenActions';
 import { overlayStore } from '../../overlay/LoadingOverlay';
 import { memoryMessaging } from '../../platform/messaging/messaging.memory';
 
@@ -15,10 +16,6 @@ const backend = memoryBackendForEachTest(() => ({
 
 beforeEach(() => memoryMessaging.reset());
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const toast = () => (overlayStore.mark === null ? null : { kind: overlayStore.mark.kind, text: overlayStore.mark.text });
-const settle = () => act(async () => undefined);
 const openChangePassword = () => openMenuPage('Change Password', 'ChangePasswordScreen');
 
 function fill(current: string, password: string, confirmPassword: string): void {
@@ -50,7 +47,7 @@ describe('ChangePasswordScreen', () => {
     fill(current, password, confirmPassword);
     press('Submit');
     await settle();
-    expect(toast()).toEqual({ kind: 'toast', text: message });
+    expect(shownMark()).toEqual({ kind: 'toast', text: message });
     expect(backend.to('/login')).toEqual([]);
     expect(backend.to('/updateUser')).toEqual([]);
     expect(screen.getByLabelText('New password').props.value).toBe(password);
@@ -69,7 +66,7 @@ describe('ChangePasswordScreen', () => {
     await waitFor(() => expect(overlayStore.spinnerShown).toBe(false));
     await settle();
     expect(backend.to('/login').map((request) => request.json)).toEqual([{ email: 'demo@corvane.test', pass: 'demo1234' }]);
-    expect(toast()).toEqual(shown);
+    expect(shownMark()).toEqual(shown);
     const patches = backend.to('/updateUser');
     if (changed) {
       expect(patches.map((request) => request.form)).toEqual([[['id', '7'], ['pass', 'n3w pass']]]);
@@ -86,7 +83,7 @@ describe('ChangePasswordScreen', () => {
     await openChangePassword();
     fill('demo1234', 'x', 'x');
     press('Submit');
-    await waitFor(() => expect(toast()).toEqual({ kind: 'toast', text: '{message: the password is too long}' }));
+    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: '{message: the password is too long}' }));
     expect(tabNames()).toEqual(['MenuScreen', 'ChangePasswordScreen']);
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('x');
   });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest, type SentRequest } from '../../../test/lib/memoryBackend';
 import { chooseTab, openMenuPage, tabNames } from '../../../test/lib/menuTab';
+import { press, settle } from '../../../test/lib/screenActions';
 import { renderStack } from '../../../test/lib/stackRender';
 import type { JsonObject } from '../../models/json';
 import { overlayStore } from '../../overlay/LoadingOverlay';
@@ -29,10 +30,8 @@ beforeEach(() => {
   stored = member(address);
 });
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const entry = (label: string) => screen.getByLabelText(label);
 const tile = (label: string, value: string) => screen.getByLabelText(`${label}: ${value}`);
-const settle = () => act(async () => undefined);
 
 async function openEditProfile(): Promise<void> {
   await openMenuPage('Account', 'ProfileScreen');

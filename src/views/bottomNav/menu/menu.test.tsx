@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { member } from '../../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../../test/lib/memoryBackend';
 import { chooseTab, openMenu, tabNames } from '../../../../test/lib/menuTab';
+import { press } from '../../../../test/lib/screenActions';
 import { stackNames } from '../../../../test/lib/stackRender';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { overlayStore } from '../../../overlay/LoadingOverlay';
@@ -16,8 +17,6 @@ memoryBackendForEachTest(() => ({
 }));
 
 beforeEach(() => memoryMessaging.reset());
-
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 describe('MenuScreen', () => {
   it('lists the eight items in order, each row read as its title', async () => {
