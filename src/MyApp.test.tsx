@@ -21,6 +21,16 @@ describe('MyApp first screen', () => {
     await waitFor(() => expect(stackNames()[0]).toBe(first));
   });
 
+  it.each([
+    ['nobody stored', null, 0, 'Onboardingscreens'],
+    ['a member stored', null, 7, 'Splash'],
+    ['a referral address', 'http://app.test/?reference=42', 0, 'SignUpScreen'],
+  ])('where the launch address is known at once, the first render shows the first screen: %s', (_case, address, id, first) => {
+    memoryLaunchAddress.set(address);
+    renderApp(id);
+    expect(stackNames()[0]).toBe(first);
+  });
+
   it('a stored member whose record cannot be loaded stays on the splash, without a message', async () => {
     backend.answers['GET /userInfo/7'] = { status: 500, body: { message: 'down' } };
     renderApp(7);

@@ -53,15 +53,28 @@ async function chooseFirstScreen(storedId: number): Promise<Screen> {
   return firstScreen(address, storedId);
 }
 
+// The same in the first render, where the launch address is known at once
+// (the web), so that no empty frame comes before the first screen.
+function firstScreenAtOnce(storedId: number): Screen | null {
+  try {
+    return launchAddress.getNow === undefined ? null : firstScreen(launchAddress.getNow(), storedId);
+  } catch {
+    // The address is read again the usual way, which says why it fails.
+    return null;
+  }
+}
+
 const stackOptions = { headerShown: false, title: appTitle };
 
 export function MyApp({ userId }: { userId: number }) {
-  const [first, setFirst] = useState<Screen | null>(null);
   const scheme = useColorScheme();
 
   useState(registerControllers);
+  const [first, setFirst] = useState<Screen | null>(() => firstScreenAtOnce(userId));
+  const chosen = first !== null;
 
   useEffect(() => {
+    if (chosen) return;
     let current = true;
     void chooseFirstScreen(userId).then((screen) => {
       if (current) setFirst(screen);
@@ -69,7 +82,7 @@ export function MyApp({ userId }: { userId: number }) {
     return () => {
       current = false;
     };
-  }, [userId]);
+  }, [userId, chosen]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';

@@ -1,9 +1,10 @@
 import { createElement, useEffect, useState } from 'react';
 import { debugLog } from './log/debugLog';
 import { errorText } from './controlers/errorText';
-import { getIdFromPraf } from './helper/helper';
+import { getIdFromPraf, getIdFromPrafNow } from './helper/helper';
 import { PushNotificationService } from './helper/PushNotificationService';
 import { configProblem } from './config';
+import { preferences } from './platform/preferences';
 import { MyApp } from './MyApp';
 import { ConfigProblem } from './views/start/ConfigProblem';
 import { useAppFonts } from './widgets/fonts';
@@ -12,17 +13,39 @@ import { useAppFonts } from './widgets/fonts';
 // not configured (tests, a build without its config file) the service says so
 // once in the log; should its set-up fail anyway, the app starts without it.
 export async function startUp(): Promise<number> {
+  await startPush();
+  try {
+    return await getIdFromPraf();
+  } catch (error) {
+    return storedIdUnread(error);
+  }
+}
+
+// The same steps where they need no waiting (the web, whose store answers at
+// once and whose push set-up has nothing to wait for once its listener is
+// registered): the first render then draws the first screen, instead of
+// empty frames between steps. Null where the store must be waited for.
+export function startUpAtOnce(): number | null {
+  if (preferences.getIntNow === undefined) return null;
+  void startPush();
+  try {
+    return getIdFromPrafNow() ?? 0;
+  } catch (error) {
+    return storedIdUnread(error);
+  }
+}
+
+async function startPush(): Promise<void> {
   try {
     await new PushNotificationService().initialize();
   } catch (error) {
     debugLog(`push notifications off: ${errorText(error)}`);
   }
-  try {
-    return await getIdFromPraf();
-  } catch (error) {
-    debugLog(`stored id ${errorText(error)}`);
-    return 0;
-  }
+}
+
+function storedIdUnread(error: unknown): number {
+  debugLog(`stored id ${errorText(error)}`);
+  return 0;
 }
 
 // The root component: runs the start-up steps and loads Poppins (on the web
@@ -33,12 +56,13 @@ export function Main() {
 }
 
 function Starting() {
-  const [userId, setUserId] = useState<number | null>(null);
+  const [atOnce] = useState(startUpAtOnce);
+  const [userId, setUserId] = useState<number | null>(atOnce);
   const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
-    void startUp().then(setUserId);
-  }, []);
+    if (atOnce === null) void startUp().then(setUserId);
+  }, [atOnce]);
 
   useEffect(() => {
     if (fontError !== null) debugLog(`fonts ${fontError.message}`);

@@ -31,6 +31,13 @@ export async function getIdFromPraf(): Promise<number> {
   return (await preferences.getInt(prafUserKey)) ?? 0;
 }
 
+// getIdFromPraf at once, where the store answers without waiting (the web);
+// null where it must be waited for.
+export function getIdFromPrafNow(): number | null {
+  if (preferences.getIntNow === undefined) return null;
+  return preferences.getIntNow(prafUserKey) ?? 0;
+}
+
 export async function saveIdIntoPraf(id: number): Promise<void> {
   await preferences.reload();
   await preferences.setInt(prafUserKey, id);

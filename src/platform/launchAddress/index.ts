@@ -1,8 +1,12 @@
+import { launchAddress as platformLaunchAddress } from './launchAddress';
+
 // The address the app was opened through: the deep link that started it on a
 // phone (null when it was started from the launcher), the page address on the
 // web.
 export interface LaunchAddress {
   get(): Promise<string | null>;
+  /** The same at once, where it is known without waiting (the page address); absent on a phone. */
+  getNow?(): string | null;
   /**
    * The launch address has served its purpose (the sign-up it opened has
    * closed): on the web the page address returns to the app's root without a
@@ -19,4 +23,5 @@ export interface LaunchAddress {
   onLater(listener: (address: string) => void): () => void;
 }
 
-export { launchAddress } from './launchAddress';
+// Typed as the interface, so callers see what a platform may leave out.
+export const launchAddress: LaunchAddress = platformLaunchAddress;

@@ -5,6 +5,7 @@ const listeners = new Set<(address: string) => void>();
 
 export const launchAddress = {
   get: () => Promise.resolve(address),
+  getNow: () => address,
   clear: () => {
     address = null;
   },

@@ -17,6 +17,7 @@ function showRoot(): void {
 
 export const launchAddress = {
   get: () => Promise.resolve(typeof window === 'undefined' ? null : window.location.href),
+  getNow: () => (typeof window === 'undefined' ? null : window.location.href),
   clear: () => {
     if (typeof window === 'undefined' || launched === null) return;
     showRoot();

@@ -1,5 +1,5 @@
 import type { Preferences } from './index';
-import { intPreferences, type TextStore } from './intPreferences';
+import { intPreferences, parseStoredInt, type TextStore } from './intPreferences';
 
 const entries = new Map<string, string>();
 
@@ -11,7 +11,10 @@ const store: TextStore = {
   },
 };
 
-export const preferences = intPreferences(store) satisfies Preferences;
+export const preferences = {
+  ...intPreferences(store),
+  getIntNow: (key: string) => parseStoredInt(entries.get(key) ?? null),
+} satisfies Preferences;
 
 // Test controls: the raw stored texts.
 export const memoryPreferences = {

@@ -35,6 +35,17 @@ describe('preferences', () => {
     expect(await preferences.getInt('prafUserKey')).toBe(expected);
   });
 
+  it.each([
+    [null, null],
+    ['12', 12],
+    ['12.0', null],
+    ['twelve', null],
+  ])('reads the stored text %j at once as %p, as it reads it later', async (text, expected) => {
+    if (text !== null) memoryPreferences.storeText('prafUserKey', text);
+    expect(preferences.getIntNow?.('prafUserKey')).toBe(expected);
+    expect(await preferences.getInt('prafUserKey')).toBe(expected);
+  });
+
   it.each([1.5, NaN, Infinity, 2 ** 53])('refuses to store %p and keeps the old entry', async (value) => {
     await preferences.setInt('prafUserKey', 5);
     await expect(preferences.setInt('prafUserKey', value)).rejects.toThrow(RangeError);
