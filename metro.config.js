@@ -11,7 +11,10 @@ config.transformer = {
   ...config.transformer,
   getTransformOptions: async (...args) => {
     const options = await expoTransformOptions(...args);
-    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+    // Metro's own import support turns imports into helper calls that the
+    // inlining leaves in place, so every module would still run at start;
+    // Babel's CommonJS form is inlined.
+    return { ...options, transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true } };
   },
 };
 
