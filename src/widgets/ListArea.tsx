@@ -19,6 +19,9 @@ export interface ListAreaProps<T> {
   padded?: boolean;
 }
 
+// The key of a row whose record carries no id of its own: its position.
+export const positionKey = (_item: unknown, index: number): string => String(index);
+
 // A list that loads: a centred spinner while loading, a virtualised list of
 // rows once there are some, and a grey document picture above a text when
 // there are none.

@@ -9,7 +9,7 @@ import { formatDate } from '../../models/AppDate';
 import type { InterestHistoryModel } from '../../models/InterestHistoryModel';
 import { numberValue, type JsonObject } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/screens';
-import { ListArea } from '../../widgets/ListArea';
+import { ListArea, positionKey } from '../../widgets/ListArea';
 import { TitledScreen } from '../../widgets/TitledScreen';
 import { checkInterestTransfer } from './interestTransfer';
 import { TypeFilter, type TypeFilterChoice } from './TypeFilter';
@@ -35,11 +35,10 @@ const InterestRow = memo(function InterestRow({ record }: { record: InterestHist
 });
 
 const renderRow = (record: InterestHistoryModel) => <InterestRow record={record} />;
-const keyOf = (_record: InterestHistoryModel, index: number) => String(index);
 
 const InterestHistory = observer(function InterestHistory({ controler }: { controler: InterestControler }) {
   const { isLoading, historyList } = controler;
-  return <ListArea loading={isLoading.value} items={historyList.items} renderItem={renderRow} keyOf={keyOf} emptyText="No data Found" />;
+  return <ListArea loading={isLoading.value} items={historyList.items} renderItem={renderRow} keyOf={positionKey} emptyText="No data Found" />;
 });
 
 // The ROI wallet's movements in the backend's order, filtered by direction,

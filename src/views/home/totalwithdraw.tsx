@@ -10,7 +10,7 @@ import { formatDate } from '../../models/AppDate';
 import { numberValue } from '../../models/json';
 import type { WithdrawModel } from '../../models/WithdrawModel';
 import type { RootStackParamList } from '../../navigation/screens';
-import { ListArea } from '../../widgets/ListArea';
+import { ListArea, positionKey } from '../../widgets/ListArea';
 import { TitledScreen } from '../../widgets/TitledScreen';
 import { colors } from '../../widgets/theme';
 import { statusShown } from './walletCodes';
@@ -37,11 +37,10 @@ const WithdrawRow = memo(function WithdrawRow({ record }: { record: WithdrawMode
 });
 
 const renderRow = (record: WithdrawModel) => <WithdrawRow record={record} />;
-const keyOf = (_record: WithdrawModel, index: number) => String(index);
 
 const WithdrawHistory = observer(function WithdrawHistory() {
   const { isLoading, withdrawList } = WithdrawControler.instance;
-  return <ListArea loading={isLoading.value} items={withdrawList.items} renderItem={renderRow} keyOf={keyOf} emptyText="No data Found" />;
+  return <ListArea loading={isLoading.value} items={withdrawList.items} renderItem={renderRow} keyOf={positionKey} emptyText="No data Found" />;
 });
 
 // The member's withdrawal requests, newest first, with "+" to ask for another.

@@ -9,7 +9,7 @@ import { formatDate } from '../../../models/AppDate';
 import { numberValue } from '../../../models/json';
 import type { RefEarningHistoryModel } from '../../../models/RefEarningHistoryModel';
 import type { RootStackParamList } from '../../../navigation/screens';
-import { ListArea } from '../../../widgets/ListArea';
+import { ListArea, positionKey } from '../../../widgets/ListArea';
 import { TitledScreen } from '../../../widgets/TitledScreen';
 import { useDepositTransfer } from '../useDepositTransfer';
 import { DirectionArrow, rowStyles, WalletRow } from '../WalletRow';
@@ -37,11 +37,10 @@ const EarningRow = memo(function EarningRow({ record }: { record: RefEarningHist
 });
 
 const renderRow = (record: RefEarningHistoryModel) => <EarningRow record={record} />;
-const keyOf = (_record: RefEarningHistoryModel, index: number) => String(index);
 
 const Earnings = observer(function Earnings({ controler }: { controler: RefControler }) {
   const { isLoading, refEarningList } = controler;
-  return <ListArea loading={isLoading.value} items={refEarningList.items} renderItem={renderRow} keyOf={keyOf} emptyText="No data Found" />;
+  return <ListArea loading={isLoading.value} items={refEarningList.items} renderItem={renderRow} keyOf={positionKey} emptyText="No data Found" />;
 });
 
 // The member's referral earnings, commissions in and transfers out, and the
