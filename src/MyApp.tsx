@@ -19,7 +19,8 @@ import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import type { Screen } from './navigation/screens';
 import { stackDepth } from './navigation/stackDepth';
 import { launchAddress } from './platform/launchAddress';
-import { AppStack } from './views/appScreens';
+import { AppStack, appScreens } from './views/appScreens';
+import { isScreenReady, screenReady } from './views/lazyScreens';
 
 export const appTitle = 'Corvane ';
 
@@ -50,14 +51,20 @@ async function chooseFirstScreen(storedId: number): Promise<Screen> {
   } catch (error) {
     debugLog(`launch address ${errorText(error)}`);
   }
-  return firstScreen(address, storedId);
+  const screen = firstScreen(address, storedId);
+  // A first screen that comes in a chunk of its own is awaited, so that no
+  // empty page stands in for it.
+  await screenReady(appScreens[screen.name]);
+  return screen;
 }
 
 // The same in the first render, where the launch address is known at once
-// (the web), so that no empty frame comes before the first screen.
+// (the web) and the screen is at hand, so that no empty frame comes before it.
 function firstScreenAtOnce(storedId: number): Screen | null {
   try {
-    return launchAddress.getNow === undefined ? null : firstScreen(launchAddress.getNow(), storedId);
+    if (launchAddress.getNow === undefined) return null;
+    const screen = firstScreen(launchAddress.getNow(), storedId);
+    return isScreenReady(appScreens[screen.name]) ? screen : null;
   } catch {
     // The address is read again the usual way, which says why it fails.
     return null;

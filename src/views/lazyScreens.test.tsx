@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { overlayStore } from '../overlay/LoadingOverlay';
-import { lazyScreenTable, screenReady } from './lazyScreens';
+import { isScreenReady, lazyScreenTable, screenReady } from './lazyScreens';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -48,8 +48,10 @@ describe('screens of a later chunk', () => {
     const table = lazyScreenTable(fetch.load);
     const ready = screenReady(table.Other);
     render(<table.Greeting name="Ann" />);
+    expect(isScreenReady(table.Other)).toBe(false);
     await fetch.resolve();
     await ready;
+    expect(isScreenReady(table.Other)).toBe(true);
     const later = render(<table.Other />);
     expect(later.getByText('Other screen')).toBeTruthy();
     expect(fetch.load).toHaveBeenCalledTimes(1);
@@ -92,5 +94,6 @@ describe('screens of a later chunk', () => {
 
   it('a screen of the start-up script is ready at once', async () => {
     await expect(screenReady(Greeting)).resolves.toBeUndefined();
+    expect(isScreenReady(Greeting)).toBe(true);
   });
 });

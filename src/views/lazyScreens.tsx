@@ -15,11 +15,17 @@ type Screens = Record<string, ComponentType<never>>;
 interface LazyMark {
   /** Resolves once the screen's chunk is here; never rejects. */
   readonly ready?: () => Promise<void>;
+  readonly isReady?: () => boolean;
 }
 
 /** Resolves once `screen` can draw at once: at once for a screen of the start-up script. */
 export function screenReady(screen: object): Promise<void> {
   return (screen as LazyMark).ready?.() ?? Promise.resolve();
+}
+
+/** Whether `screen` draws at once now. */
+export function isScreenReady(screen: object): boolean {
+  return (screen as LazyMark).isReady?.() ?? true;
 }
 
 function whenIdle(run: () => void): void {
@@ -75,7 +81,7 @@ export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {
       return Screen === undefined ? null : createElement(Screen, props);
     };
     Lazy.displayName = `Lazy(${name})`;
-    return Object.assign(Lazy, { ready }) as ComponentType<never>;
+    return Object.assign(Lazy, { ready, isReady: () => loaded !== null }) as ComponentType<never>;
   };
   return new Proxy({} as M, {
     get(_, name) {
