@@ -19,7 +19,11 @@ describe('stackDepth', () => {
     ['two screens on the app-wide stack', stack(['Homebottombar', 'Totalinvest']), 2],
     ['the menu list in the tab', stack(['Homebottombar'], stack(['MenuScreen'])), 1],
     ['profile and its editing in the tab', stack(['Homebottombar'], stack(['MenuScreen', 'ProfileScreen', 'EditProfile'])), 3],
-    ['a nested navigator that is no stack', stack(['Homebottombar'], stack(['A', 'B'], undefined, 'tab')), 1],
+    ['a nested navigator that is neither a stack nor tabs', stack(['Homebottombar'], stack(['A', 'B'], undefined, 'drawer')), 1],
+    ['the first tab shown', stack(['Homebottombar'], { ...stack(['Home', 'Plan', 'Menu'], undefined, 'tab'), index: 0 } as Stack), 1],
+    ['another tab shown: one move back to the first', stack(['Homebottombar'], stack(['Home', 'Plan'], undefined, 'tab')), 2],
+    ['the menu list in its tab', stack(['Homebottombar'], stack(['Home', 'Plan', 'Menu'], stack(['MenuScreen']), 'tab')), 2],
+    ['the profile in the menu tab', stack(['Homebottombar'], stack(['Home', 'Plan', 'Menu'], stack(['MenuScreen', 'ProfileScreen']), 'tab')), 3],
   ])('%s', (_case, state, depth) => {
     expect(stackDepth(state)).toBe(depth);
   });

@@ -9,7 +9,8 @@ import { stackNames } from './stackRender';
 /** The routes of the tab's own stack, bottom first; none while another tab is shown. */
 export function tabNames(): string[] {
   const main = navigationRef.isReady() ? navigationRef.getRootState()?.routes[0] : undefined;
-  return main?.state?.routes.map((route) => route.name) ?? [];
+  const menu = main?.state?.routes.find((route) => route.name === 'Menu');
+  return menu?.state?.routes.map((route) => route.name) ?? [];
 }
 
 export const chooseTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DepositControler } from '../../controlers/DepositControler';
 import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
+import { createShownTabNavigator, type ShownTabBarProps } from '../../navigation/shownTabNavigator';
 import { messaging } from '../../platform/messaging';
 import { Icon, type IconName } from '../../widgets/icons/Icon';
 import { MyText } from '../../widgets/mytext';
@@ -13,16 +14,25 @@ import { Home } from '../bottomNav/home';
 import { Menu } from '../bottomNav/menu/menu';
 import { Plan } from '../bottomNav/plan';
 
+type MainTabParamList = {
+  Home: undefined;
+  Plan: undefined;
+  Menu: undefined;
+};
+
 interface TabItem {
+  readonly name: keyof MainTabParamList;
   readonly label: string;
   readonly icon: IconName;
 }
 
 const tabItems: readonly TabItem[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Plan', icon: 'plan' },
-  { label: 'Menu', icon: 'menu' },
+  { name: 'Home', label: 'Home', icon: 'home' },
+  { name: 'Plan', label: 'Plan', icon: 'plan' },
+  { name: 'Menu', label: 'Menu', icon: 'menu' },
 ];
+
+const Tabs = createShownTabNavigator<MainTabParamList>();
 
 // Subscribes this device to the push topic of the stored (or current) member.
 async function subscribeMemberTopic(): Promise<void> {
@@ -32,11 +42,8 @@ async function subscribeMemberTopic(): Promise<void> {
 }
 
 // The main screen: only the selected tab's screen exists, so choosing a tab
-// opens its screen anew.
+// opens its screen anew. Back on "Plan" or "Menu" returns to "Home".
 export function Homebottombar() {
-  const [selected, setSelected] = useState(0);
-  const insets = useSafeAreaInsets();
-
   useEffect(() => {
     void DepositControler.instance.getAppData();
     messaging.requestPermission().catch((error: unknown) => debugLog(`notification permission ${errorText(error)}`));
@@ -45,26 +52,39 @@ export function Homebottombar() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{selected === 0 ? <Home /> : selected === 1 ? <Plan /> : <Menu />}</View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, barPadding) }]} accessibilityRole="tablist">
-        {tabItems.map((item, index) => {
-          const active = index === selected;
-          const tint = active ? colors.brand : colors.grey;
-          return (
-            <Pressable
-              key={item.label}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: active }}
-              onPress={() => setSelected(index)}
-              style={styles.item}
-            >
-              <Icon name={item.icon} size={sizes.icon} color={tint} style={styles.icon} />
-              <MyText text={item.label} size={12} weight={active ? 600 : 400} color={tint} align="center" />
-            </Pressable>
-          );
-        })}
-      </View>
+      <Tabs.Navigator initialRouteName="Home" tabBar={drawBar} screenLayout={inBody}>
+        <Tabs.Screen name="Home" component={Home} />
+        <Tabs.Screen name="Plan" component={Plan} />
+        <Tabs.Screen name="Menu" component={Menu} />
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+const drawBar = (bar: ShownTabBarProps) => <TabBar {...bar} />;
+const inBody = ({ children }: { children: ReactNode }) => <View style={styles.body}>{children}</View>;
+
+function TabBar({ state, choose }: ShownTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, barPadding) }]} accessibilityRole="tablist">
+      {tabItems.map((item, index) => {
+        const active = index === state.index;
+        const tint = active ? colors.brand : colors.grey;
+        return (
+          <Pressable
+            key={item.name}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => choose(index)}
+            style={styles.item}
+          >
+            <Icon name={item.icon} size={sizes.icon} color={tint} style={styles.icon} />
+            <MyText text={item.label} size={12} weight={active ? 600 : 400} color={tint} align="center" />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

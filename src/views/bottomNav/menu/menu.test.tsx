@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { member } from '../../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../../test/lib/memoryBackend';
 import { chooseTab, openMenu, tabNames } from '../../../../test/lib/menuTab';
@@ -82,6 +82,67 @@ describe('MenuScreen', () => {
     await waitFor(() => expect(tabNames()).toEqual(['MenuScreen']));
     expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Profile' })).toBeNull();
+  });
+});
+
+// What the system back does: the deepest navigator in view that can step
+// back does so; where none can, the app leaves (false).
+function systemBack(): boolean {
+  if (!navigationRef.canGoBack()) return false;
+  act(() => navigationRef.goBack());
+  return true;
+}
+
+const shownTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
+
+describe('the bottom bar', () => {
+  it.each<[string, string[]]>([
+    ['Plan', []],
+    ['Menu', []],
+    ['Menu', ['Account']],
+    ['Menu', ['Account', 'Edit profile']],
+    ['Menu', ['Terms & Conditions']],
+  ])('back on "%s" with %j open closes them one by one, then shows Home; back on Home leaves', async (tabLabel, opened) => {
+    await openMenu();
+    if (tabLabel !== 'Menu') chooseTab(tabLabel);
+    for (const label of opened) {
+      await waitFor(() => press(label));
+    }
+    await waitFor(() => expect(tabNames()).toHaveLength(tabLabel === 'Menu' ? opened.length + 1 : 0));
+    for (let open = opened.length; open > 0; open -= 1) {
+      expect(systemBack()).toBe(true);
+      await waitFor(() => expect(tabNames()).toHaveLength(open));
+      expect(shownTab()).toBe('Menu');
+    }
+    expect(systemBack()).toBe(true);
+    await waitFor(() => expect(shownTab()).toBe('Home'));
+    await waitFor(() => expect(screen.getByText('Active Invest')).toBeTruthy());
+    expect(stackNames()).toEqual(['Homebottombar']);
+    expect(systemBack()).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    ['Account', 'Profile'],
+    ['Change Password', 'Change Passowrd'],
+    ['Terms & Conditions', 'Terms & Conditions'],
+    ['Withdraw', 'Withdraw History'],
+  ])('"Menu" tapped again over "%s" returns to the list', async (item, title) => {
+    await openMenu();
+    press(item);
+    await waitFor(() => expect(screen.getByRole('header', { name: title })).toBeTruthy());
+    chooseTab('Menu');
+    await waitFor(() => expect(tabNames()).toEqual(['MenuScreen']));
+    expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
+    expect(stackNames()).toEqual(['Homebottombar']);
+  });
+
+  it('choosing tabs back and forth leaves one step back to Home', async () => {
+    await openMenu();
+    for (const label of ['Plan', 'Home', 'Menu', 'Plan', 'Menu']) chooseTab(label);
+    expect(shownTab()).toBe('Menu');
+    expect(systemBack()).toBe(true);
+    await waitFor(() => expect(shownTab()).toBe('Home'));
+    expect(systemBack()).toBe(false);
   });
 });
 
