@@ -1,16 +1,20 @@
 // Decoding a deposit-wallet history of 100,000 records (read the answer,
 // take "data", decode every element as a DepositModel) against JSON.parse of
 // the same text alone. Both run in the same process, alternating, after a
-// warm-up; the ratio of the medians is printed.
+// warm-up; the ratio of the medians is printed. Two answers: figures as a
+// backend writes JavaScript numbers (ten is "10"), which JSON.parse reads
+// exactly, and the same with whole reals ("10.0"), which only our reader
+// tells apart.
 import { dataOf } from '../src/controlers/dataOf';
 import { DepositModel } from '../src/models/DepositModel';
 import { parseJson } from '../src/models/json';
 
 const RECORDS = 100_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
-const amounts = ['25', '25.5', '100.25', '10.0', '1999.99', '7'];
+const withWholeReals = ['25', '25.5', '100.25', '10.0', '1999.99', '7'];
+const withoutWholeReals = ['25', '25.5', '100.25', '10', '1999.99', '7'];
 
-function answerText(): string {
+function answerText(amounts: readonly string[]): string {
   const records: string[] = [];
   for (let i = 0; i < RECORDS; i++) {
     const day = String(1 + (i % 28)).padStart(2, '0');
@@ -56,8 +60,7 @@ function median(values: number[]): number {
 
 let sink = 0;
 
-function main(): void {
-  const text = answerText();
+function compare(what: string, text: string): void {
   const contenders = { decode: decodeDeposits, parseJson: parseJsonOnly, baseline: jsonParseOnly };
   const names = ['decode', 'parseJson', 'baseline'] as const;
   const times: Record<(typeof names)[number], number[]> = { decode: [], parseJson: [], baseline: [] };
@@ -67,10 +70,15 @@ function main(): void {
   }
   const baseline = median(times.baseline);
   const perRound = times.decode.map((t, i) => t / (times.baseline[i] ?? t));
-  console.log(`decoding ${RECORDS.toLocaleString('en-US')} DepositModel records (${(text.length / 1e6).toFixed(1)} MB), ${ROUNDS} rounds`);
+  console.log(`decoding ${RECORDS.toLocaleString('en-US')} DepositModel records ${what} (${(text.length / 1e6).toFixed(1)} MB), ${ROUNDS} rounds`);
   console.log(`  parseJson + dataOf + fromJson against JSON.parse alone: ${(median(times.decode) / baseline).toFixed(2)}x`);
   console.log(`  of which parseJson + dataOf alone:                      ${(median(times.parseJson) / baseline).toFixed(2)}x`);
   console.log(`  per-round ratio spread: ${Math.min(...perRound).toFixed(2)}x to ${Math.max(...perRound).toFixed(2)}x`);
+}
+
+function main(): void {
+  compare('without whole reals', answerText(withoutWholeReals));
+  compare('with whole reals', answerText(withWholeReals));
   if (sink === 0) console.log('');
 }
 

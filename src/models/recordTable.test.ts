@@ -22,6 +22,12 @@ describe('a record table', () => {
     expect(writeJson(new Sample({ note: 'n', count: 3 }).toJson())).toBe('{"count":3,"note":"n"}');
   });
 
+  it('makes the same record from decoded fields as from the same fields given by hand', () => {
+    const decoded = new Sample(sample.decode({ id: 4, count: 2 }));
+    expect(decoded).toEqual(new Sample({ count: 2 }));
+    expect(Object.keys(decoded)).toEqual(['note', 'count']);
+  });
+
   it('checks a key it does not keep', () => {
     expect(() => sample.decode({ id: 'x' })).toThrow(new DecodeError('Sample: "id" should be an integer, got a text'));
     const record = new Sample(sample.decode({ id: 4, count: 2 }));

@@ -83,12 +83,21 @@ export function defineRecord<Tb extends TableOf<Tb>>(
   const keptFields = reads.filter((read) => read.kept);
   const written = writeOrder(name, table);
 
+  // What `decode` gives: every kept field, checked and filled in, in the
+  // table's order. A record made from it takes them over whole, in one copy
+  // instead of a lookup and a store per field (a long list decodes each of
+  // its records this way, mostly before the engine has compiled the loop).
+  class Decoded {
+    [field: string]: unknown;
+  }
+
   class Base {
     // Fields are set from the table; `RecordClass` gives them their types.
     [field: string]: unknown;
 
     constructor(fields: Readonly<Record<string, unknown>> = {}) {
-      for (const { key, missing } of keptFields) this[key] = fields[key] ?? missing();
+      if (fields instanceof Decoded) Object.assign(this, fields);
+      else for (const { key, missing } of keptFields) this[key] = fields[key] ?? missing();
     }
 
     toJson(): JsonObject {
@@ -103,7 +112,7 @@ export function defineRecord<Tb extends TableOf<Tb>>(
     Base: Base as unknown as RecordClass<F>,
     decode(json: JsonValue): F {
       const object = recordObject(json, name);
-      const values: Record<string, unknown> = {};
+      const values = new Decoded();
       for (const { key, kind, kept, missing } of reads) {
         const value = kind.read(memberAt(object, key), name, key);
         if (kept) values[key] = value ?? missing();
