@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, heading, logIn, openLogin, seeText, shown, tab, text } from './steps';
+import { attributeIs, button, eventually, heading, logIn, openLogin, seeText, shown, tab, text } from './steps';
 
 const env = useJourneyEnv();
 
@@ -66,6 +66,54 @@ journey('"Account" opens inside the tab; back returns to the list; Home then Men
   await tab(page, 'Menu').click();
   await shown(button(page, 'Sign Out'));
   assert.equal(await heading(page, 'Profile').count(), 0, 'the tab starts on its list');
+});
+
+// The history entries the app holds above the main screen.
+const entriesAbove = (page: Page) =>
+  page.evaluate(() => (window.history.state as { corvaneDepth?: number } | null)?.corvaneDepth ?? 0);
+
+for (const width of [320, 412]) {
+  journey(`${width} points wide: browser back on "Plan" or "Menu" shows Home; tabs chosen back and forth hold one entry`, async () => {
+    const page = await openMenu();
+    await page.setViewportSize({ width, height: 740 });
+    for (const name of ['Plan', 'Menu', 'Plan', 'Home', 'Menu', 'Plan']) {
+      await tab(page, name).click();
+      await attributeIs(tab(page, name), 'aria-selected', 'true');
+    }
+    await eventually('one entry above the main screen', async () => (await entriesAbove(page)) === 1);
+    await page.goBack();
+    await attributeIs(tab(page, 'Home'), 'aria-selected', 'true');
+    await seeText(page, 'Active Invest');
+    assert.equal(await entriesAbove(page), 0);
+
+    // From a page of the menu: back closes it, then shows Home.
+    await tab(page, 'Menu').click();
+    await button(page, 'Account').click();
+    await shown(heading(page, 'Profile'));
+    await eventually('two entries above the main screen', async () => (await entriesAbove(page)) === 2);
+    await page.goBack();
+    await shown(button(page, 'Sign Out'));
+    await attributeIs(tab(page, 'Menu'), 'aria-selected', 'true');
+    await page.goBack();
+    await attributeIs(tab(page, 'Home'), 'aria-selected', 'true');
+    await seeText(page, 'Active Invest');
+  });
+}
+
+journey('"Menu" tapped again over one of its pages returns to the list', async () => {
+  const page = await openMenu();
+  for (const [item, title] of [
+    ['Account', 'Profile'],
+    ['Change Password', 'Change Passowrd'],
+    ['Terms & Conditions', 'Terms & Conditions'],
+  ] as const) {
+    await button(page, item).click();
+    await shown(heading(page, title));
+    await tab(page, 'Menu').click();
+    await shown(button(page, 'Sign Out'));
+    await eventually(`"${title}" is closed`, async () => (await heading(page, title).count()) === 0);
+    await eventually('one entry above the main screen', async () => (await entriesAbove(page)) === 1);
+  }
 });
 
 journey('"Terms & Conditions" and "FAQ" show the ten sections above the fixed empty strip', async () => {

@@ -76,7 +76,8 @@ function TabBar({ state, choose }: ShownTabBarProps) {
             key={item.name}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
+            // The aria form reaches the browser too; react-native-web drops accessibilityState.
+            aria-selected={active}
             onPress={() => choose(index)}
             style={styles.item}
           >
