@@ -31,6 +31,15 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(JSON.parse(text));
   });
 
+  it('reads the same structure as JSON.parse where a whole real sends the text through the reader', () => {
+    const text =
+      ' { "s" : "a\\"b\\\\c\\/\\n\\u00e9\\ud83d\\ude00", "t": true, "f": false, "z": null, "__proto__": [],' +
+      ' "list": [ [], {}, [1, 2.5, "x", -7, 0] ], "nested": {"k": -1.25e1, "e": 1E-2}, "é": "ünï", "w" : 3.0 } ';
+    const expected = JSON.parse(text) as Record<string, unknown>;
+    expected.w = new WholeReal(3);
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('keeps members in their order, also a "__proto__" member as plain data', () => {
     const v = parseJson('{"z":1.5,"a":2,"__proto__":{"polluted":1.0}}');
     expect(Object.keys(v as object)).toEqual(['z', 'a', '__proto__']);
