@@ -4,14 +4,16 @@
 // the tap on a Home tile to the frame right after the screen's list is first
 // in the document. Rounds alternate the two sizes, each in a fresh browser
 // context, after one unmeasured round each; the ratio of the medians is printed.
-import type { Browser, Page, Route } from 'playwright-core';
+import { createServer } from 'node:http';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { webBuilds } from './webBuilds';
-import { serveBuild } from './webServe';
+import { listenOnLoopback, serveBuild, type Served } from './webServe';
 
 const roundsAsked = Number(process.env.BENCH_ROUNDS);
 const rounds = Number.isInteger(roundsAsked) && roundsAsked > 0 ? roundsAsked : 9;
-// The build's default backend address; nothing listens there, the page's routes answer.
+// The build's default backend address; nothing listens there: the page's
+// routes send each request on to the scripted backend.
 const backend = 'http://127.0.0.1:8787';
 export const benchMemberId = 7;
 
@@ -48,19 +50,31 @@ export interface ListBench {
 
 const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST' };
 
-function answer(route: Route, body: string): Promise<void> {
-  return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body });
+// The scripted backend is a real HTTP server on loopback, so that a list of
+// megabytes reaches the page as a backend's answer does. Fulfilled in the
+// page's routes, the body would cross the browser's debugging channel in
+// base64, which alone took longer than the app's whole work with the list.
+function serveAnswers(answers: Readonly<Record<string, string>>): Promise<Served> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const body = path === `/userInfo/${benchMemberId}` ? JSON.stringify({ data: member }) : answers[path];
+    request.resume();
+    request.on('end', () => {
+      response.writeHead(body === undefined ? 404 : 200, { ...cors, 'content-type': 'application/json' });
+      response.end(body ?? '{"message":"no such path"}');
+    });
+  });
+  return listenOnLoopback(server);
 }
 
-async function scriptBackend(page: Page, answers: Readonly<Record<string, string>>): Promise<void> {
+// Requests to the build's backend address go on to the scripted backend,
+// unseen by the page; the preflight of a JSON post is answered here.
+async function scriptBackend(page: Page, scripted: Served): Promise<void> {
   await page.route(`${backend}/**`, async (route) => {
     const request = route.request();
-    const path = new URL(request.url()).pathname;
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    if (path === `/userInfo/${benchMemberId}`) return answer(route, JSON.stringify({ data: member }));
-    const body = answers[path];
-    if (body !== undefined) return answer(route, body);
-    return route.fulfill({ status: 404, headers: { ...cors, 'content-type': 'application/json' }, body: '{"message":"no such path"}' });
+    const { pathname, search } = new URL(request.url());
+    return route.continue({ url: `${scripted.url}${pathname}${search}` });
   });
 }
 
@@ -105,12 +119,12 @@ const watcher = (listShown: string, screenShown: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function openList(browser: Browser, url: string, bench: ListBench, count: number, answers: Readonly<Record<string, string>>): Promise<Timing> {
+async function openList(browser: Browser, url: string, bench: ListBench, count: number, scripted: Served): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: watcher(bench.listShown, bench.screenShown ?? bench.listShown) });
-    await scriptBackend(page, answers);
+    await scriptBackend(page, scripted);
     await page.goto(url);
     await page.getByText(bench.homeReady, { exact: true }).first().waitFor({ timeout: 120_000 });
     await page.getByRole('button', { name: bench.tile }).click();
@@ -143,7 +157,7 @@ export async function runListBench(bench: ListBench): Promise<void> {
   const app = await serveBuild(builds.app);
   const browser = await launchChromium();
   const { small: smallCount, large: largeCount } = bench.sizes;
-  const answers = { small: bench.answers(smallCount), large: bench.answers(largeCount) };
+  const answers = { small: await serveAnswers(bench.answers(smallCount)), large: await serveAnswers(bench.answers(largeCount)) };
   try {
     await openList(browser, app.url, bench, smallCount, answers.small);
     await openList(browser, app.url, bench, largeCount, answers.large);
@@ -166,6 +180,8 @@ export async function runListBench(bench: ListBench): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
+    await answers.small.close();
+    await answers.large.close();
   }
 }
 

@@ -29,6 +29,11 @@ export function serveBuild(dir: string): Promise<Served> {
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
+  return listenOnLoopback(server);
+}
+
+/** Starts `server` on a free loopback port; `close` also ends the connections kept open. */
+export function listenOnLoopback(server: Server): Promise<Served> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
