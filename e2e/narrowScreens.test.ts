@@ -2,10 +2,9 @@
 // every home tile and quick action shows its whole name, and the small
 // controls still take a whole fingertip.
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { demoLogin } from '../scripts/lib/demoLogins';
+import type { Locator } from 'playwright-core';
 import { journey, useJourneyEnv } from './harness';
-import { button, logIn, openLogin, shown, text } from './steps';
+import { button, demoHomeAt, shown, text } from './steps';
 
 const env = useJourneyEnv();
 
@@ -29,16 +28,9 @@ async function tapArea(locator: Locator): Promise<{ width: number; height: numbe
   return box;
 }
 
-async function home(width: number): Promise<Page> {
-  const page = await openLogin(env);
-  await page.setViewportSize({ width, height: 740 });
-  await logIn(page, demoLogin.email, demoLogin.password);
-  return page;
-}
-
 for (const width of [320, 412]) {
   journey(`${width} points wide: the home tiles and quick actions show their whole names`, async () => {
-    const page = await home(width);
+    const page = await demoHomeAt(env, width);
     for (const title of [...tileTitles, ...quickActions]) {
       const shownText = text(page, title).filter({ visible: true });
       await shown(shownText);
@@ -51,7 +43,7 @@ for (const width of [320, 412]) {
   });
 
   journey(`${width} points wide: "Collect Reward" and the sign-up "Login" link take a whole fingertip`, async () => {
-    const page = await home(width);
+    const page = await demoHomeAt(env, width);
     const collect = await tapArea(button(page, 'Collect Reward'));
     assert.ok(collect.height >= touch && collect.width >= touch, `Collect Reward ${JSON.stringify(collect)}`);
 

@@ -3,18 +3,10 @@
 // fields or hints.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, field, gone, logIn, openLogin, seeText, shown } from './steps';
+import { button, demoHomeAt, eventually, field, gone, seeText, shown } from './steps';
 
 const env = useJourneyEnv();
-
-async function demoHome(width: number): Promise<Page> {
-  const page = await openLogin(env);
-  await page.setViewportSize({ width, height: 740 });
-  await logIn(page, demoLogin.email, demoLogin.password);
-  return page;
-}
 
 const focused = (locator: Locator) => locator.evaluate((node) => node === document.activeElement);
 
@@ -37,7 +29,7 @@ async function toastClearOf(page: Page, text: string | null, covered: readonly L
 
 for (const width of [320, 412]) {
   journey(`${width} points wide: Enter in the withdrawal amount moves to the address; a refusal's toast hides no field`, async () => {
-    const page = await demoHome(width);
+    const page = await demoHomeAt(env, width);
     await button(page, 'Withdraw').click();
     await seeText(page, 'Withdraw Amount From Deposit Wallet');
     await field(page, 'Amount').fill('20');
@@ -52,7 +44,7 @@ for (const width of [320, 412]) {
   });
 
   journey(`${width} points wide: Enter in the deposit amount moves to the transaction id`, async () => {
-    const page = await demoHome(width);
+    const page = await demoHomeAt(env, width);
     await button(page, 'Deposit').click();
     await seeText(page, 'Deposit Money');
     await field(page, 'Amount').fill('50');
@@ -61,7 +53,7 @@ for (const width of [320, 412]) {
   });
 
   journey(`${width} points wide: the toast of an empty transfer leaves the amount field in view`, async () => {
-    const page = await demoHome(width);
+    const page = await demoHomeAt(env, width);
     await page.getByRole('button', { name: /^ROI Wallet / }).filter({ visible: true }).click();
     await seeText(page, 'ROI Transaction History');
     await button(page, 'Transfer to deposit').click();

@@ -5,6 +5,7 @@
 // Each wait polls until the page agrees or a generous limit runs out, then
 // fails with what it was waiting for.
 import type { Locator, Page } from 'playwright-core';
+import { demoLogin } from '../scripts/lib/demoLogins';
 import { sleep } from '../scripts/lib/net';
 import type { JourneyEnv } from './harness';
 
@@ -118,6 +119,14 @@ export async function submitLogin(page: Page, email: string, password: string): 
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   await submitLogin(page, email, password);
   await seeText(page, 'Deposit Wallet');
+}
+
+/** The demo member's main screen on a phone this many points wide. */
+export async function demoHomeAt(env: JourneyEnv, width: number): Promise<Page> {
+  const page = await openLogin(env);
+  await page.setViewportSize({ width, height: 740 });
+  await logIn(page, demoLogin.email, demoLogin.password);
+  return page;
 }
 
 export interface NewMember {
