@@ -19,7 +19,7 @@ function FormCheckBoxView({ checked, onChange, label }: FormCheckBoxProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.target}
     >

@@ -21,7 +21,7 @@ function SegmentToggleView({ segments, selected, onPress }: SegmentToggleProps) 
             key={segment}
             accessibilityRole="tab"
             accessibilityLabel={segment}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onPress(index)}
             style={[styles.segment, on && styles.selected]}
           >

@@ -52,7 +52,7 @@ const HomeHeader = observer(function HomeHeader({ onRefresh, turning, turn }: {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Refresh"
-        accessibilityState={{ busy: turning }}
+        aria-busy={turning}
         onPress={onRefresh}
         style={styles.refresh}
       >

@@ -28,7 +28,7 @@ const CountryRow = memo(function CountryRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${country.name} +${country.callingCode}`}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={() => onSelect(country)}
       style={[styles.row, chosen && styles.chosenRow]}
     >

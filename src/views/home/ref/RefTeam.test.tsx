@@ -58,7 +58,7 @@ describe('RefTeam', () => {
     expect(screen.getAllByText('Wed Mar 2025 15:00')).toHaveLength(2);
     expect(screen.getByText('1250.50 USD')).toBeTruthy();
     for (const deeper of ['Farah Khan', 'Ivan Petrov', 'Jade Moreau']) expect(screen.queryByText(`Name: ${deeper}`)).toBeNull();
-    expect(screen.getByRole('tab', { name: 'my Referrals' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'my Referrals', selected: true })).toBeTruthy();
     expect(backend.sent.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /getFullTree/7']);
   });
 

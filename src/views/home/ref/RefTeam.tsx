@@ -31,7 +31,7 @@ const DirectReferrals = observer(function DirectReferrals({ controler }: { contr
 function ReferralsTab() {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
-      <View style={styles.tab} accessible accessibilityRole="tab" accessibilityLabel="my Referrals" accessibilityState={{ selected: true }}>
+      <View style={styles.tab} accessible accessibilityRole="tab" accessibilityLabel="my Referrals" aria-selected>
         <Text style={styles.tabText}>my Referrals</Text>
       </View>
     </View>
