@@ -1,6 +1,7 @@
 // Metro as Expo sets it up, with inline requires: a module's body runs when
 // the app first uses what it exports, not all at once before the first
 // frame.
+const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,6 +17,18 @@ config.transformer = {
     // Babel's CommonJS form is inlined.
     return { ...options, transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true } };
   },
+};
+
+// The QR code library draws an optional SVG logo; on the phone that piece
+// brings an SVG and CSS parser (css-tree, css-select: about 300 KB of the
+// bundle) for files it never gets, since our QR code has no logo. The phone
+// takes the library's plain variant of that piece, the one the web uses.
+const qrCodeLibrary = `${sep}react-native-qrcode-svg${sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeLibrary)) {
+    return { type: 'sourceFile', filePath: join(dirname(context.originModulePath), 'LogoSVG', 'index.js') };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
