@@ -1,23 +1,13 @@
 // The screens of the one app-wide stack: which component each route shows.
 // The app and the screen tests render the stack from this one table, so a new
-// screen is one line here plus its params in `navigation/screens.ts`.
+// screen is one line here plus its params in `navigation/screens.ts`. Only the
+// screens a start opens on come with the start-up script; every other one is
+// exported from `laterScreens.ts` and named here through `laterScreens`, which
+// the web build fetches as one chunk after the first frame.
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '../navigation/screens';
-import { Forgetpassword } from './auth/forgetpass';
-import { Login } from './auth/login';
-import { PassChange } from './auth/PassChange';
-import { SignUpScreen } from './auth/signup';
-import { Depositscreen } from './home/deposit/depositscreen';
-import { TotalDeposit } from './home/deposit/totaldeposit';
-import { Homebottombar } from './home/homebottombar';
-import { Interestwallet } from './home/interestwallet';
-import { Ranksscreen } from './home/RanksScreen';
-import { Referralearning } from './home/ref/referralearning';
-import { RefTeam } from './home/ref/RefTeam';
-import { Totalinvest } from './home/totalinvest';
-import { Totalwithdraw } from './home/totalwithdraw';
-import { UserBlockScreen } from './home/UserBlockScreen';
+import { laterScreens } from './laterScreenTable';
 import { Onboardingscreens } from './onboardingscreens/onboardingscreens';
 import { Splash } from './splash/splash';
 
@@ -28,20 +18,20 @@ export type AppScreenTable = {
 export const appScreens: AppScreenTable = {
   Splash,
   Onboardingscreens,
-  Login,
-  SignUpScreen,
-  Forgetpassword,
-  PassChange,
-  Homebottombar,
-  UserBlockScreen,
-  Totalinvest,
-  Depositscreen,
-  TotalDeposit,
-  Totalwithdraw,
-  Interestwallet,
-  RefTeam,
-  Referralearning,
-  Ranksscreen,
+  Login: laterScreens.Login,
+  SignUpScreen: laterScreens.SignUpScreen,
+  Forgetpassword: laterScreens.Forgetpassword,
+  PassChange: laterScreens.PassChange,
+  Homebottombar: laterScreens.Homebottombar,
+  UserBlockScreen: laterScreens.UserBlockScreen,
+  Totalinvest: laterScreens.Totalinvest,
+  Depositscreen: laterScreens.Depositscreen,
+  TotalDeposit: laterScreens.TotalDeposit,
+  Totalwithdraw: laterScreens.Totalwithdraw,
+  Interestwallet: laterScreens.Interestwallet,
+  RefTeam: laterScreens.RefTeam,
+  Referralearning: laterScreens.Referralearning,
+  Ranksscreen: laterScreens.Ranksscreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
