@@ -1,7 +1,7 @@
 // Two projects: plain Node for records, the backend client and controllers
 // (real sockets, real fetch), and the jest-expo preset for screens.
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx(-react-lite)?|@lottiefiles/.*|lottie-react-native|libphonenumber-js))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx(-react-lite)?|lottie-react-native|libphonenumber-js))',
 ];
 
 // Inside Jest every platform facility is its in-memory twin.

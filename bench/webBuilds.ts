@@ -7,7 +7,6 @@ import { existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expoExport, repoRoot } from '../scripts/lib/expoExport';
 import { makeTempDir } from '../scripts/lib/temp';
-import { copyLottieWasm } from '../scripts/lib/webBuild';
 
 export interface WebBuilds {
   readonly blank: string;
@@ -60,7 +59,6 @@ export async function webBuilds(): Promise<WebBuilds> {
     await expoExport({ platform: 'web', projectDir: blankProject(), outputDir: builds.blank, quiet: true });
   });
   await buildOnce(builds.app, async () => {
-    await copyLottieWasm();
     await expoExport({ platform: 'web', outputDir: builds.app, quiet: true });
   });
   return builds;

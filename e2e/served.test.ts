@@ -3,10 +3,12 @@
 // script arrives compressed and is cached for good, the page is revalidated,
 // and another site's page cannot post to the backend.
 import assert from 'node:assert/strict';
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
+import { drawnAnimation } from './animationSteps';
 import { journey, useJourneyEnv } from './harness';
 import { button, eventually, field, logIn, seeText, shown } from './steps';
+import { openWatched, type Watched } from './watchPolicy';
 
 const env = useJourneyEnv();
 
@@ -16,43 +18,6 @@ const screenshotPng = Buffer.from(
   'base64',
 );
 
-// Runs in the page before its scripts: every violation the browser reports
-// is also written to the console, where the journey reads it.
-const violationReporter = `document.addEventListener('securitypolicyviolation', (event) => {
-  console.error('Content Security Policy violation: ' + event.violatedDirective + ' ' + event.blockedURI);
-});`;
-
-/** Some canvas of the page holds a pixel that is not transparent. */
-function drawnCanvas(): boolean {
-  return [...document.querySelectorAll('canvas')].some((canvas) => {
-    const context = canvas.getContext('2d');
-    if (!context || canvas.width === 0 || canvas.height === 0) return false;
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
-    return false;
-  });
-}
-
-interface Watched {
-  readonly responses: Response[];
-  readonly violations: string[];
-}
-
-async function watchedApp(): Promise<{ page: Page; watched: Watched }> {
-  const watched: Watched = { responses: [], violations: [] };
-  const page = await env.openApp('/', async (p) => {
-    p.on('response', (response) => watched.responses.push(response));
-    p.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) watched.violations.push(message.text());
-    });
-    p.on('pageerror', (error) => {
-      if (/Content Security Policy|unsafe-eval/i.test(error.message)) watched.violations.push(error.message);
-    });
-    await p.addInitScript({ content: violationReporter });
-  });
-  return { page, watched };
-}
-
 function responseFor(watched: Watched, path: RegExp): Response {
   const found = watched.responses.find((response) => path.test(new URL(response.url()).pathname));
   assert.ok(found, `no response for ${path}; loaded: ${watched.responses.map((r) => r.url()).join(', ')}`);
@@ -60,19 +25,18 @@ function responseFor(watched: Watched, path: RegExp): Response {
 }
 
 journey('the app runs under its security policy: animations, sign-in, dashboard and the deposit form, no violation', async () => {
-  const { page, watched } = await watchedApp();
+  const { page, watched } = await openWatched(env);
 
-  // The onboarding animation: the player, its WebAssembly renderer and its canvas.
+  // The onboarding animation: its player's chunk, and shapes drawn in its box.
   await shown(button(page, 'Skip'));
-  await eventually('the Lottie renderer loaded', async () => watched.responses.some((r) => r.url().endsWith('/dotlottie-player.wasm') && r.ok()));
-  await shown(page.locator('canvas'));
-  await eventually('the animation draws on its canvas', () => page.evaluate(drawnCanvas));
+  await drawnAnimation(page);
+  responseFor(watched, /^\/_expo\/static\/js\/web\/LottieAnimationPlayer-[0-9a-f]{32}\.js$/);
 
   const document = responseFor(watched, /^\/$/);
   const policy = (await document.allHeaders())['content-security-policy'] ?? '';
   assert.match(policy, /frame-ancestors 'none'/);
-  // Only our own scripts; the Lottie renderer's glue needs eval, and nothing inline runs.
-  assert.match(policy, /script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'(;|$)/);
+  // Only our own scripts: none built from text, no WebAssembly, nothing inline.
+  assert.match(policy, /script-src 'self'(;|$)/);
 
   await button(page, 'Skip').click();
   await field(page, 'Username or Email').waitFor();
@@ -92,7 +56,7 @@ journey('the app runs under its security policy: animations, sign-in, dashboard 
 });
 
 journey('the app script arrives compressed and is kept for good; the page is asked for again', async () => {
-  const { page, watched } = await watchedApp();
+  const { page, watched } = await openWatched(env);
   await shown(button(page, 'Skip'));
 
   const script = responseFor(watched, /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);

@@ -1,11 +1,9 @@
 // npm run build:web: the web app in dist/ for the backend named by
 // EXPO_PUBLIC_BACKEND_BASE_URL (the app's own default when unset).
 import { join } from 'node:path';
-import { copyLottieWasm } from './lib/webBuild';
 import { expoExport, repoRoot } from './lib/expoExport';
 
 async function main(): Promise<void> {
-  await copyLottieWasm();
   await expoExport({ platform: 'web', outputDir: join(repoRoot, 'dist') });
 }
 

@@ -1,41 +1,40 @@
-// Plays a Lottie animation in headless Chromium with the same renderer the
-// web app uses (dotlottie-web, from our own node_modules, never a CDN) and
+// Plays a Lottie animation in headless Chromium with the same player the web
+// app uses (lottie-web's light SVG build, from our own node_modules) and
 // returns chosen frames as PNG bytes. Every request outside our own files is
-// refused, so a renderer that reaches for the network fails here.
+// refused, so a player that reaches for the network fails here; the page's
+// policy allows no script built from text, as the app's does.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openPage } from './browser';
 
 const origin = 'http://lottie.invalid';
-const dist = join(__dirname, '..', '..', 'node_modules', '@lottiefiles', 'dotlottie-web', 'dist');
+const player = require.resolve('lottie-web/build/player/lottie_light');
+const policy = "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'";
 
 const page = `<!doctype html><html><body style="margin:0;background:#fff">
-<script type="module">
-import { DotLottie } from '${origin}/dotlottie-web.js';
-DotLottie.setWasmUrl('${origin}/dotlottie-player.wasm');
-window.renderFrames = async (data, size, frames) => {
-  const canvas = document.createElement('canvas');
-  canvas.style.width = size + 'px';
-  canvas.style.height = size + 'px';
-  document.body.replaceChildren(canvas);
-  const player = new DotLottie({ canvas, data, autoplay: false, loop: false, renderConfig: { devicePixelRatio: 1 } });
-  await new Promise((resolve, reject) => {
-    player.addEventListener('load', resolve);
-    player.addEventListener('loadError', (event) => reject(new Error(String(event.error))));
-  });
-  const shots = [];
-  for (const frame of frames) {
-    player.setFrame(frame);
-    await new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    shots.push(canvas.toDataURL('image/png'));
-  }
-  const total = player.totalFrames;
-  player.destroy();
-  return { total, shots };
+<div id="stage"></div>
+<script src="${origin}/lottie.js"></script>
+<script src="${origin}/page.js"></script>
+</body></html>`;
+
+// Loads one animation into a box of `size` CSS pixels, stopped at frame 0.
+const pageScript = `
+let current = null;
+window.loadScene = (json, size) => {
+  current?.destroy();
+  const stage = document.getElementById('stage');
+  stage.style.width = size + 'px';
+  stage.style.height = size + 'px';
+  current = lottie.loadAnimation({ container: stage, renderer: 'svg', autoplay: false, loop: false, animationData: JSON.parse(json) });
+  if (!current.isLoaded) throw new Error('the player could not read the animation');
+  return current.totalFrames;
 };
+window.showFrame = (frame) => new Promise((resolve) => {
+  current.goToAndStop(frame, true);
+  requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+});
 window.ready = true;
-</script></body></html>`;
+`;
 
 export interface RenderResult {
   /** Frame count the player read from the file. */
@@ -56,17 +55,16 @@ export class LottieRenderer {
   static async start(): Promise<LottieRenderer> {
     const { browser, page: tab } = await openPage();
     const renderer = new LottieRenderer(browser, tab);
+    const files: Record<string, [string | Buffer, string]> = {
+      [`${origin}/`]: [page, 'text/html'],
+      [`${origin}/lottie.js`]: [readFileSync(player), 'text/javascript'],
+      [`${origin}/page.js`]: [pageScript, 'text/javascript'],
+    };
     await tab.route('**/*', async (route) => {
       const url = route.request().url();
-      const files: Record<string, [string, string]> = {
-        [`${origin}/dotlottie-web.js`]: ['index.js', 'text/javascript'],
-        [`${origin}/dotlottie-player.wasm`]: ['dotlottie-player.wasm', 'application/wasm'],
-      };
       const file = files[url];
-      if (url === `${origin}/`) {
-        await route.fulfill({ contentType: 'text/html', body: page });
-      } else if (file) {
-        await route.fulfill({ contentType: file[1], body: readFileSync(join(dist, file[0])) });
+      if (file) {
+        await route.fulfill({ contentType: file[1], body: file[0], headers: { 'content-security-policy': policy } });
       } else {
         renderer.foreignRequests.push(url);
         await route.abort();
@@ -80,12 +78,13 @@ export class LottieRenderer {
   async render(json: string, size: number, frames: readonly number[]): Promise<RenderResult> {
     // Passed as source text: test runners rewrite functions with helpers
     // that do not exist inside the page.
-    const call = `window.renderFrames(${JSON.stringify(json)}, ${size}, ${JSON.stringify(frames)})`;
-    const result = (await this.page.evaluate(call)) as { total: number; shots: string[] };
-    return {
-      totalFrames: result.total,
-      frames: result.shots.map((url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')),
-    };
+    const totalFrames = (await this.page.evaluate(`window.loadScene(${JSON.stringify(json)}, ${size})`)) as number;
+    const shots: Buffer[] = [];
+    for (const frame of frames) {
+      await this.page.evaluate(`window.showFrame(${frame})`);
+      shots.push(await this.page.screenshot({ clip: { x: 0, y: 0, width: size, height: size } }));
+    }
+    return { totalFrames, frames: shots };
   }
 
   async stop(): Promise<void> {

@@ -1,8 +1,5 @@
-// The web app for one backend address: the Lottie renderer copied into
-// public/ (so the player never reaches for a CDN), then the export.
-import { join } from 'node:path';
-import { expoExport, repoRoot } from './expoExport';
-import { run } from './processes';
+// The web app for one backend address.
+import { expoExport } from './expoExport';
 
 export interface WebBuildOptions {
   readonly backendBaseUrl: string;
@@ -10,14 +7,7 @@ export interface WebBuildOptions {
   readonly quiet?: boolean;
 }
 
-export async function copyLottieWasm(): Promise<void> {
-  const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-  const code = await run(process.execPath, [tsx, join(repoRoot, 'scripts', 'copyLottieWasm.ts')], { cwd: repoRoot });
-  if (code !== 0) throw new Error(`copying the Lottie renderer failed (exit ${code})`);
-}
-
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
-  await copyLottieWasm();
   await expoExport({
     platform: 'web',
     outputDir: options.outputDir,

@@ -55,7 +55,6 @@ describe('the web build served like a site', () => {
     writeFileSync(join(webDir, 'index.html'), page);
     writeFileSync(join(webDir, SCRIPT), scriptText);
     writeFileSync(join(webDir, 'assets', 'assets', `logo.${HASH}@2x.png`), Buffer.alloc(64, 1));
-    writeFileSync(join(webDir, 'dotlottie-player.wasm'), Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4096)]));
     writeFileSync(join(webDir, 'favicon.ico'), Buffer.alloc(32, 2));
     place = await storage();
     built = await buildApp({
@@ -94,15 +93,12 @@ describe('the web build served like a site', () => {
     });
   }
 
-  it('compresses the page, its fallback for app addresses and the Lottie renderer', async () => {
+  it('compresses the page and its fallback for app addresses', async () => {
     for (const path of ['/', '/reference=Ann___7']) {
       const answer = await get(port, path, { 'accept-encoding': 'gzip' });
       assert.equal(answer.headers['content-encoding'], 'gzip', path);
       assert.equal(decoded(answer).toString(), page, path);
     }
-    const wasm = await get(port, '/dotlottie-player.wasm', { 'accept-encoding': 'br' });
-    assert.equal(wasm.headers['content-type'], 'application/wasm');
-    assert.equal(decoded(wasm).length, 4104);
   });
 
   const caching: [string, string, RegExp][] = [
@@ -111,8 +107,7 @@ describe('the web build served like a site', () => {
     ['the page', '/', /^no-cache$/],
     ['the page under index.html', '/index.html', /^no-cache$/],
     ['the page for an app address', '/reference=Ann___7', /^no-cache$/],
-    ['the Lottie renderer, which has no hash in its name', '/dotlottie-player.wasm', /^no-cache$/],
-    ['the icon', '/favicon.ico', /^no-cache$/],
+    ['the icon, which has no hash in its name', '/favicon.ico', /^no-cache$/],
   ];
   for (const [name, path, cacheControl] of caching) {
     it(`caches ${name} as its name allows`, async () => {
@@ -140,7 +135,8 @@ describe('the web build served like a site', () => {
       const policy = String(answer.headers['content-security-policy']);
       const directives = new Map(policy.split('; ').map((d) => [d.split(' ')[0] ?? '', d.split(' ').slice(1)]));
       assert.deepEqual(directives.get('default-src'), ["'self'"], path);
-      assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"], path);
+      // No script from text and no WebAssembly: nothing in the app needs either.
+      assert.deepEqual(directives.get('script-src'), ["'self'"], path);
       assert.deepEqual(directives.get('frame-ancestors'), ["'none'"], path);
       assert.deepEqual(directives.get('object-src'), ["'none'"], path);
       assert.deepEqual(directives.get('connect-src'), [

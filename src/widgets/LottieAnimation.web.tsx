@@ -1,6 +1,6 @@
 // The browser twin of LottieAnimation. The frame takes its place at once;
 // the player (`LottieAnimationPlayer.web.tsx`) is fetched once the page has
-// drawn its first frame, then plays in it.
+// drawn its first frame, then draws the animation to fill it.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorText } from '../controlers/errorText';
@@ -46,7 +46,11 @@ export function LottieAnimation({ source, loop = false, autoPlay = false, style 
     };
   }, [Player]);
 
-  return <View style={[styles.frame, style]}>{Player === null ? null : <Player source={source} loop={loop} autoPlay={autoPlay} />}</View>;
+  return (
+    <View testID="lottie-animation" style={[styles.frame, style]}>
+      {Player === null ? null : <Player source={source} loop={loop} autoPlay={autoPlay} />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

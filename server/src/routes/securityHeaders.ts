@@ -17,21 +17,20 @@ function loopbackOrigins(hostHeader: string | undefined): string[] {
 }
 
 /**
- * The policy of the web build: scripts from this origin only. The Lottie
- * player compiles its WebAssembly renderer ('wasm-unsafe-eval'), and the
- * renderer's generated glue builds some of its functions from text at load
- * ('unsafe-eval'): without it no animation plays. Inline styles,
- * which react-native-web writes for every component; images and fonts from
- * here or from data: and blob: addresses (a picked screenshot, the QR code);
- * workers from here or blob:; requests to this origin, which is the backend,
- * also under its other loopback names on this port (a build made for
- * 127.0.0.1 opened as localhost) and under PUBLIC_URL; never inside a frame.
+ * The policy of the web build: scripts from this origin only, none built from
+ * text and no WebAssembly (the Lottie player draws SVG from the JSON alone);
+ * inline styles, which react-native-web writes for every component; images
+ * and fonts from here or from data: and blob: addresses (a picked screenshot,
+ * the QR code); workers from here or blob:; requests to this origin, which is
+ * the backend, also under its other loopback names on this port (a build made
+ * for 127.0.0.1 opened as localhost) and under PUBLIC_URL; never inside a
+ * frame.
  */
 export function contentSecurityPolicy(hostHeader: string | undefined, publicOrigin: string | undefined): string {
   const backend = ["'self'", ...loopbackOrigins(hostHeader), ...(publicOrigin === undefined ? [] : [publicOrigin])];
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
