@@ -1,6 +1,6 @@
 // The first frame of a long list against the same list with 100 records:
-// our web build runs in Chromium against a scripted backend (in the page's
-// network layer) that answers the member and the list; the mark runs from
+// our web build runs in Chromium against a scripted backend on loopback
+// that answers the member and the list; the mark runs from
 // the tap on a Home tile to the frame right after the screen's list is first
 // in the document. Rounds alternate the two sizes, each in a fresh browser
 // context, after one unmeasured round each; the ratio of the medians is printed.
@@ -78,46 +78,63 @@ async function scriptBackend(page: Page, scripted: Served): Promise<void> {
   });
 }
 
-interface Marks {
-  tappedAt?: number;
-  shownAt?: number;
-  screenAt?: number;
-}
-
 // Milliseconds from the tap to the frame with the rows, and to the screen's first frame.
 interface Timing {
   readonly rows: number;
   readonly screen: number;
 }
 
+const marksLine = 'corvane-list-marks';
+
 // Runs in the page before its scripts: the member's id is stored (so the app
 // opens on Home), the tap's time is taken at the pointer going down, and each
 // mark is taken right after the frame in which its awaited text is first in
-// the document (the screen's own text, when given, and the rows').
+// the document (the screen's own text, when given, and the rows'). Once both
+// are taken they are written as one console line: reading it costs the page
+// nothing, where a polling wait would run the driver's scripts in the page
+// (its first evaluation there compiles a large helper) while the list loads.
 const watcher = (listShown: string, screenShown: string) => `(() => {
   localStorage.setItem('prafUserKey', '${benchMemberId}');
-  window.addEventListener('pointerdown', () => { window.tappedAt = performance.now(); }, { capture: true });
+  let tappedAt;
+  const marks = {};
+  window.addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true });
   const afterFrame = (name) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => { window[name] = performance.now(); };
+    channel.port1.onmessage = () => {
+      marks[name] = performance.now() - tappedAt;
+      if (marks.rows !== undefined && marks.screen !== undefined) console.log('${marksLine} ' + JSON.stringify(marks));
+    };
     channel.port2.postMessage(null);
   });
   const has = (wanted) => {
     const root = document.getElementById('root');
-    return window.tappedAt !== undefined && (root ? root.textContent || '' : '').includes(wanted);
+    return tappedAt !== undefined && (root ? root.textContent || '' : '').includes(wanted);
   };
   let screenSeen = false;
   const observer = new MutationObserver(() => {
     if (!screenSeen && has(${JSON.stringify(screenShown)})) {
       screenSeen = true;
-      afterFrame('screenAt');
+      afterFrame('screen');
     }
     if (!has(${JSON.stringify(listShown)})) return;
     observer.disconnect();
-    afterFrame('shownAt');
+    afterFrame('rows');
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+// The marks' console line, once the page writes it.
+function marksOf(page: Page): Promise<Timing> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the list was not shown within 120 s')), 120_000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(`${marksLine} `)) return;
+      clearTimeout(timer);
+      resolve(JSON.parse(text.slice(marksLine.length + 1)) as Timing);
+    });
+  });
+}
 
 async function openList(browser: Browser, url: string, bench: ListBench, count: number, scripted: Served): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -127,17 +144,9 @@ async function openList(browser: Browser, url: string, bench: ListBench, count: 
     await scriptBackend(page, scripted);
     await page.goto(url);
     await page.getByText(bench.homeReady, { exact: true }).first().waitFor({ timeout: 120_000 });
+    const marks = marksOf(page);
     await page.getByRole('button', { name: bench.tile }).click();
-    const mark = await page.waitForFunction(
-      () => {
-        const { tappedAt, shownAt, screenAt } = window as unknown as Marks;
-        if (tappedAt === undefined || shownAt === undefined || screenAt === undefined) return undefined;
-        return { rows: shownAt - tappedAt, screen: screenAt - tappedAt };
-      },
-      null,
-      { timeout: 120_000, polling: 50 },
-    );
-    const timing = (await mark.jsonValue()) as Timing;
+    const timing = await marks;
     const rows = await page.getByText(bench.row).count();
     if (count > 1000 && rows >= count) throw new Error(`all ${count} rows were drawn: the list is not virtualised`);
     return timing;
