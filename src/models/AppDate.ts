@@ -50,8 +50,18 @@ const ISO_DATE =
   /^(\d{4}|[+-]\d{6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 export function parseIsoDate(text: string): AppDate {
-  const stamp = utcStamp(text);
-  if (stamp !== null) return stamp;
+  return parseMoved(text, 0);
+}
+
+// The date of an ISO-8601 text as the screens show it: 5 hours later, in
+// one step, as a long list reads two dates per record.
+export function parseShownDate(text: string): AppDate {
+  return parseMoved(text, SHIFT_MS);
+}
+
+// The time of the text, moved by `shiftMs`; the range is that of the text's own time.
+function parseMoved(text: string, shiftMs: number): AppDate {
+  if (BACKEND_FORM.test(text)) return { ms: backendFormMs(text) + shiftMs, utc: true };
   const m = ISO_DATE.exec(text);
   if (!m) throw new DecodeError('a date is not ISO-8601 text');
   const year = Number(m[1]);
@@ -71,57 +81,41 @@ export function parseIsoDate(text: string): AppDate {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, milli);
-    return { ms: shownInRange(local.getTime()), utc: false };
+    return { ms: shownInRange(local.getTime()) + shiftMs, utc: false };
   }
   const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (m[9] === '-' ? -1 : 1);
-  return { ms: shownInRange(utcMs(year, month, day, hour, minute, second, milli) - offsetMs), utc: true };
+  return { ms: shownInRange(utcMs(year, month, day, hour, minute, second, milli) - offsetMs) + shiftMs, utc: true };
 }
 
-// The form the backend writes, "2024-05-01T10:00:00.000Z" (with any number
-// of fraction digits, or none), read by position: a history of thousands of
-// movements spends most of its decoding on its dates. Null for any other
-// text, which the grammar above reads; a text of this form reads the same
-// either way.
-function utcStamp(text: string): AppDate | null {
-  const length = text.length;
-  // The digits between "." and "Z", when there is a fraction.
-  const fraction = length - 21;
-  if (
-    length < 20 ||
-    text.charCodeAt(length - 1) !== 0x5a ||
-    text.charCodeAt(4) !== 0x2d ||
-    text.charCodeAt(7) !== 0x2d ||
-    text.charCodeAt(10) !== 0x54 ||
-    text.charCodeAt(13) !== 0x3a ||
-    text.charCodeAt(16) !== 0x3a ||
-    (length > 20 && (fraction < 1 || text.charCodeAt(19) !== 0x2e || digitsAt(text, 20, fraction) < 0))
-  ) {
-    return null;
-  }
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return null;
+// The form the backend writes, "2024-05-01T10:00:00.000Z", with any number
+// of fraction digits or none. A history of thousands of movements spends
+// most of its decoding on its dates, mostly before the engine has compiled
+// this code, so it is read by position with as few steps and calls as it
+// takes; a text of this form reads the same through the grammar above.
+const BACKEND_FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d+)?Z$/;
+
+// The character code of "0" times 11 and times 1111: what a number of two
+// or of four digits, summed from their codes, holds beyond its value.
+const ZEROS_2 = 0x30 * 11;
+const ZEROS_4 = 0x30 * 1111;
+
+function backendFormMs(text: string): number {
+  const year = text.charCodeAt(0) * 1000 + text.charCodeAt(1) * 100 + text.charCodeAt(2) * 10 + text.charCodeAt(3) - ZEROS_4;
+  const month = text.charCodeAt(5) * 10 + text.charCodeAt(6) - ZEROS_2;
+  const day = text.charCodeAt(8) * 10 + text.charCodeAt(9) - ZEROS_2;
+  const hour = text.charCodeAt(11) * 10 + text.charCodeAt(12) - ZEROS_2;
+  const minute = text.charCodeAt(14) * 10 + text.charCodeAt(15) - ZEROS_2;
+  const second = text.charCodeAt(17) * 10 + text.charCodeAt(18) - ZEROS_2;
   if (!fieldsInRange(year, month, day, hour, minute, second)) throw new DecodeError('a date is out of range');
-  // The first three fraction digits are the milliseconds ("5" is 500); the rest is dropped.
+  // The first three fraction digits are the milliseconds ("5" is 500); the
+  // rest is dropped. Without a fraction, "Z" stands at 19.
+  const digits = text.length - 21;
   let milli = 0;
-  for (let i = 0; i < 3; i++) milli = milli * 10 + (i < fraction ? text.charCodeAt(20 + i) - 0x30 : 0);
-  const ms = daysSince1970(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
-  return { ms: shownInRange(ms), utc: true };
-}
-
-// The value of `count` decimal digits from `from`; -1 where one is no digit.
-function digitsAt(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let i = from; i < from + count; i++) {
-    const digit = text.charCodeAt(i) - 0x30;
-    if (!(digit >= 0 && digit <= 9)) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+  if (digits >= 1) milli = (text.charCodeAt(20) - 0x30) * 100;
+  if (digits >= 2) milli += (text.charCodeAt(21) - 0x30) * 10;
+  if (digits >= 3) milli += text.charCodeAt(22) - 0x30;
+  // Four-digit years lie well inside the range of a date, even moved.
+  return daysSince1970(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000 + milli;
 }
 
 const DAY_MS = 86_400_000;

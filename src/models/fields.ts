@@ -1,4 +1,4 @@
-import { parseIsoDate, type AppDate } from './AppDate';
+import { parseShownDate, type AppDate } from './AppDate';
 import { DecodeError, WholeReal, isJsonObject, type JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
 
 // Strict checks of the values of one record's JSON object. A missing key and
@@ -40,11 +40,12 @@ export function booleanField(v: JsonValue, record: string, key: string): boolean
   throw wrongType(record, key, 'a boolean', v);
 }
 
-export function dateField(v: JsonValue, record: string, key: string): AppDate | null {
+// A date as the screens show it, 5 hours after the text's time.
+export function shownDateField(v: JsonValue, record: string, key: string): AppDate | null {
   const text = textField(v, record, key);
   if (text === null) return null;
   try {
-    return parseIsoDate(text);
+    return parseShownDate(text);
   } catch {
     throw new DecodeError(`${record}: "${key}" is not an ISO-8601 date`);
   }

@@ -1,5 +1,5 @@
-import { memberAt, recordObject } from './fields';
-import type { Kind } from './kinds';
+import { recordObject } from './fields';
+import type { Kind, PlainType } from './kinds';
 import type { JsonObject, JsonValue } from './jsonValue';
 
 // A record's fields are listed once, in a table keyed by JSON name (which is
@@ -64,10 +64,14 @@ interface Entry {
 
 interface Read {
   readonly key: string;
+  readonly plain: PlainType;
+  readonly take: ((text: string) => unknown) | undefined;
   readonly kind: Kind<unknown>;
   readonly kept: boolean;
   readonly missing: () => unknown;
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 export function defineRecord<Tb extends TableOf<Tb>>(
   name: string,
@@ -76,6 +80,8 @@ export function defineRecord<Tb extends TableOf<Tb>>(
   type F = FieldsOf<Tb>;
   const reads: readonly Read[] = Object.entries(table).map(([key, entry]) => ({
     key,
+    plain: entry.kind.plain,
+    take: entry.kind.take,
     kind: entry.kind,
     kept: entry.kept !== false,
     missing: orElse(entry.missing),
@@ -110,12 +116,35 @@ export function defineRecord<Tb extends TableOf<Tb>>(
 
   return {
     Base: Base as unknown as RecordClass<F>,
+    // The loop runs for every field of every record of a list: the usual
+    // values are tested here and only the others go to their kind's `read`
+    // (one call per field through a kind would see every kind at one call
+    // site). It uses nothing imported: the bundle looks an import up again
+    // at each use.
     decode(json: JsonValue): F {
       const object = recordObject(json, name);
       const values = new Decoded();
-      for (const { key, kind, kept, missing } of reads) {
-        const value = kind.read(memberAt(object, key), name, key);
-        if (kept) values[key] = value ?? missing();
+      for (let i = 0; i < reads.length; i++) {
+        const { key, plain, take, kind, kept, missing } = reads[i] as Read;
+        const found = object[key];
+        // A key of the object's prototype is no member of it.
+        if (found === undefined || found === null || !hasOwn.call(object, key)) {
+          if (kept) values[key] = missing();
+          continue;
+        }
+        let value: unknown;
+        if (plain === 'integer' && typeof found === 'number' && Number.isInteger(found)) value = found;
+        else if (plain === 'number' && typeof found === 'number' && Number.isFinite(found)) value = found;
+        else if (plain === 'boolean' && typeof found === 'boolean') value = found;
+        else if (plain === 'text' && typeof found === 'string') {
+          try {
+            value = take === undefined ? found : take(found);
+          } catch {
+            // A text that `take` refuses: the kind fails the record with its message.
+            value = kind.read(found, name, key);
+          }
+        } else value = kind.read(found, name, key) ?? missing();
+        if (kept) values[key] = value;
       }
       // Every kept field has been read by its kind or filled from the table.
       return values as F;
