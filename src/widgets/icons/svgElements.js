@@ -1,0 +1,14 @@
+// The SVG elements the Android bundle draws with (metro.config.js sends the
+// icons' and the QR code's imports of `react-native-svg` here): the library's
+// own element components, without the rest of its entry (the XML and CSS
+// readers, the filters, the text elements and some forty more), which the
+// phone would otherwise carry in its one bundle.
+export { default, default as Svg } from 'react-native-svg/src/elements/Svg';
+export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';
+export { default as Defs } from 'react-native-svg/src/elements/Defs';
+export { default as G } from 'react-native-svg/src/elements/G';
+export { default as Image } from 'react-native-svg/src/elements/Image';
+export { default as LinearGradient } from 'react-native-svg/src/elements/LinearGradient';
+export { default as Path } from 'react-native-svg/src/elements/Path';
+export { default as Rect } from 'react-native-svg/src/elements/Rect';
+export { default as Stop } from 'react-native-svg/src/elements/Stop';
