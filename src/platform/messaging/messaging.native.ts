@@ -9,7 +9,8 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { requestPermissionsAsync } from 'expo-notifications';
+// The library's permission module, not its entry, which brings all of the library.
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import { Platform } from 'react-native';
 
 import type { Messaging } from './index';
