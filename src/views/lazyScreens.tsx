@@ -9,6 +9,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { errorText } from '../controlers/errorText';
 import { debugLog } from '../log/debugLog';
 import { LoadingOverlay } from '../overlay/LoadingOverlay';
+import { loadOnce } from '../state/loadOnce';
 
 type Screens = Record<string, ComponentType<never>>;
 
@@ -34,22 +35,9 @@ function whenIdle(run: () => void): void {
 }
 
 export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const fetchChunk = (): Promise<M> => {
-    loading ??= load().then(
-      (chunk) => {
-        loaded = chunk;
-        return chunk;
-      },
-      (error: unknown) => {
-        // The next screen that needs it tries again (the page may have been offline).
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch is tried again by the next screen that needs the chunk.
+  const chunk = loadOnce(load);
+  const fetchChunk = (): Promise<M> => chunk.get();
   const ready = () =>
     fetchChunk().then(
       () => undefined,
@@ -60,7 +48,7 @@ export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {
   const made = new Map<string, ComponentType<never>>();
   const screenNamed = (name: string): ComponentType<never> => {
     const Lazy = (props: object) => {
-      const [screens, setScreens] = useState<M | null>(() => loaded);
+      const [screens, setScreens] = useState<M | null>(() => chunk.now());
       useEffect(() => {
         if (screens !== null) return;
         let current = true;
@@ -81,7 +69,7 @@ export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {
       return Screen === undefined ? null : createElement(Screen, props);
     };
     Lazy.displayName = `Lazy(${name})`;
-    return Object.assign(Lazy, { ready, isReady: () => loaded !== null }) as ComponentType<never>;
+    return Object.assign(Lazy, { ready, isReady: () => chunk.now() !== null }) as ComponentType<never>;
   };
   return new Proxy({} as M, {
     get(_, name) {

@@ -4,9 +4,12 @@ import type { CountryCode } from 'libphonenumber-js/max';
 import { BottomSheet } from '../BottomSheet';
 import { TextField } from '../TextField';
 import { colors, radii, space, typeScale } from '../theme';
-import { countryList, filterCountries, type Country } from './countries';
+import type { Country } from './countries';
+import type { PhoneRules } from './phoneRulesLoader';
 
 export interface CountryPickerSheetProps {
+  /** The numbering metadata, which knows the countries. */
+  rules: PhoneRules;
   visible: boolean;
   selected: CountryCode;
   onSelect: (country: Country) => void;
@@ -46,10 +49,10 @@ function getItemLayout(_data: ArrayLike<Country> | null | undefined, index: numb
 }
 
 // The phone field's country choice: a searchable list of every country.
-export function CountryPickerSheet({ visible, selected, onSelect, onClose }: CountryPickerSheetProps) {
+export function CountryPickerSheet({ rules, visible, selected, onSelect, onClose }: CountryPickerSheetProps) {
   const [query, setQuery] = useState('');
   const { height } = useWindowDimensions();
-  const shown = useMemo(() => filterCountries(countryList(), query), [query]);
+  const shown = useMemo(() => rules.filterCountries(rules.countryList(), query), [rules, query]);
 
   const close = useCallback(() => {
     setQuery('');

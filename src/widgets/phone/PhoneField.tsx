@@ -1,38 +1,66 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CountryCode } from 'libphonenumber-js/max';
 import { poppinsFamily } from '../fonts';
 import { Icon } from '../icons/Icon';
 import { TextField } from '../TextField';
 import { colors, sizes, space, typeScale } from '../theme';
-import { countryByCode, type Country } from './countries';
+import type { Country } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { phoneError, readPhoneInput, type PhoneReport } from './phoneNumber';
+import { isInternational } from './phoneDigits';
+import type { PhoneReport } from './phoneNumber';
+import type { PhoneRules } from './phoneRulesLoader';
+import { readChange, type Read } from './readChange';
+import { startCountry } from './startCountry';
+import { usePhoneRules } from './usePhoneRules';
 
 export interface PhoneFieldProps {
   hint: string;
   onChanged: (report: PhoneReport) => void;
-  initialCountry?: CountryCode;
 }
 
-// A phone-number entry with a country picker. Every change of number or
-// country is reported; a number that does not fit the country's numbering
-// pattern is marked below the field, and the mark blocks nothing.
-export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFieldProps) {
-  const [country, setCountry] = useState<Country>(() => countryByCode(initialCountry));
+// A phone-number entry with a country picker, opening on the United States.
+// Every change of number or country is reported; a number that does not fit
+// the country's numbering pattern is marked below the field, and the mark
+// blocks nothing.
+export function PhoneField({ hint, onChanged }: PhoneFieldProps) {
+  const [country, setCountry] = useState<Country>(startCountry);
   const [digits, setDigits] = useState('');
   const [picking, setPicking] = useState(false);
-  const mark = useMemo(() => phoneError(digits, country.code), [digits, country]);
+  // An international number typed before the metadata arrived, read once it
+  // has, under the country then chosen.
+  const unread = useRef<string | null>(null);
+  const chosen = useRef(country);
+  useEffect(() => {
+    chosen.current = country;
+  }, [country]);
+
+  const take = useCallback(
+    (read: Read) => {
+      setCountry(read.country);
+      setDigits(read.digits);
+      onChanged({ country: read.country.code, nationalNumber: read.digits, callingCode: read.country.callingCode });
+    },
+    [onChanged],
+  );
+
+  const readUnread = useCallback(
+    (arrived: PhoneRules) => {
+      const typed = unread.current;
+      unread.current = null;
+      if (typed !== null) take(readChange(typed, chosen.current, arrived));
+    },
+    [take],
+  );
+
+  const [rules, askForRules] = usePhoneRules(readUnread);
+  const mark = useMemo(() => rules?.phoneError(digits, country.code) ?? null, [rules, digits, country]);
 
   const changeNumber = useCallback(
     (typed: string) => {
-      const read = readPhoneInput(typed, country.code);
-      const nextCountry = read.country === country.code ? country : countryByCode(read.country);
-      setCountry(nextCountry);
-      setDigits(read.digits);
-      onChanged({ country: nextCountry.code, nationalNumber: read.digits, callingCode: nextCountry.callingCode });
+      unread.current = rules === null && isInternational(typed) ? typed : null;
+      take(readChange(typed, country, rules));
     },
-    [country, onChanged],
+    [country, rules, take],
   );
 
   const chooseCountry = useCallback(
@@ -43,6 +71,11 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
     },
     [digits, onChanged],
   );
+
+  const openPicker = useCallback(() => {
+    setPicking(true);
+    if (rules === null) askForRules();
+  }, [rules, askForRules]);
 
   const closePicker = useCallback(() => setPicking(false), []);
 
@@ -59,7 +92,7 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
-            onPress={() => setPicking(true)}
+            onPress={openPicker}
             style={styles.country}
           >
             <Text style={styles.flag}>{country.flag}</Text>
@@ -68,7 +101,15 @@ export function PhoneField({ hint, onChanged, initialCountry = 'US' }: PhoneFiel
           </Pressable>
         }
       />
-      <CountryPickerSheet visible={picking} selected={country.code} onSelect={chooseCountry} onClose={closePicker} />
+      {rules !== null && (
+        <CountryPickerSheet
+          rules={rules}
+          visible={picking}
+          selected={country.code}
+          onSelect={chooseCountry}
+          onClose={closePicker}
+        />
+      )}
     </View>
   );
 }

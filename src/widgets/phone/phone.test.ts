@@ -1,7 +1,11 @@
 import { getCountries } from 'libphonenumber-js/max';
 import { countryByCode, countryList, filterCountries } from './countries';
 import { countryNames } from './countryNames';
-import { phoneDigits, phoneError, readPhoneInput } from './phoneNumber';
+import { phoneDigits } from './phoneDigits';
+import { phoneError } from './phoneNumber';
+import * as rules from './phoneRules';
+import { readChange } from './readChange';
+import { startCountry } from './startCountry';
 
 describe('country list', () => {
   it('holds every country once, sorted by name, with calling codes as digits', () => {
@@ -22,6 +26,10 @@ describe('country list', () => {
   it('names countries and carries their calling codes and flags', () => {
     expect(countryByCode('US')).toEqual({ code: 'US', name: 'United States', callingCode: '1', flag: '🇺🇸' });
     expect(countryByCode('DE')).toMatchObject({ name: 'Germany', callingCode: '49' });
+  });
+
+  it('opens the field on the United States as the metadata knows it', () => {
+    expect(startCountry).toEqual(countryByCode('US'));
   });
 
   it.each([
@@ -53,7 +61,8 @@ describe('phone number', () => {
     ['an incomplete international prefix keeps the country', '+4', 'US', 'US', '4'],
     ['a national number with separators', '(201) 555-0123', 'US', 'US', '2015550123'],
   ] as const)('change: %s', (_case, typed, country, nextCountry, digits) => {
-    expect(readPhoneInput(typed, country)).toEqual({ country: nextCountry, digits });
+    const read = readChange(typed, countryByCode(country), rules);
+    expect({ country: read.country.code, digits: read.digits }).toEqual({ country: nextCountry, digits });
   });
 
   it.each([
@@ -66,5 +75,21 @@ describe('phone number', () => {
     ['the same digits under another country', '2015550123', 'IN', 'Invalid phone number'],
   ] as const)('mark: %s', (_case, digits, country, mark) => {
     expect(phoneError(digits, country)).toBe(mark);
+  });
+});
+
+describe('a change before and after the numbering metadata is here', () => {
+  it.each([
+    ['a national number, before', '(201) 555-0123', false, 'US', '2015550123'],
+    ['a national number, after', '(201) 555-0123', true, 'US', '2015550123'],
+    ['an international number, before: digits under the chosen country', '+49 30 123456', false, 'US', '4930123456'],
+    ['an international number, after: its own country', '+49 30 123456', true, 'DE', '30123456'],
+  ] as const)('%s', (_case, typed, arrived, country, digits) => {
+    const read = readChange(typed, startCountry, arrived ? rules : null);
+    expect({ country: read.country.code, digits: read.digits }).toEqual({ country, digits });
+  });
+
+  it('keeps the chosen country object when the number stays under it', () => {
+    expect(readChange('2015550123', startCountry, rules).country).toBe(startCountry);
   });
 });

@@ -14,24 +14,13 @@ export interface PhoneReport {
   readonly callingCode: string;
 }
 
-const maxDigits = 15;
-
-/** The field keeps digits only, at most as many as any phone number can have. */
-export function phoneDigits(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, maxDigits);
-}
-
 /**
- * What the field keeps of a change: a whole international number (pasted or
- * filled in by the system, "+49 30 123456") picks its country and keeps its
- * national part; anything else keeps its digits under the chosen country.
+ * The country and national part of a whole international number (pasted or
+ * filled in by the system, "+49 30 123456"); null where the text is not one.
  */
-export function readPhoneInput(typed: string, country: CountryCode): { country: CountryCode; digits: string } {
-  if (typed.trimStart().startsWith('+')) {
-    const number = parsePhoneNumberFromString(typed);
-    if (number?.country !== undefined) return { country: number.country, digits: phoneDigits(number.nationalNumber) };
-  }
-  return { country, digits: phoneDigits(typed) };
+export function internationalNumber(typed: string): { country: CountryCode; nationalNumber: string } | null {
+  const number = parsePhoneNumberFromString(typed);
+  return number?.country === undefined ? null : { country: number.country, nationalNumber: number.nationalNumber };
 }
 
 /**
