@@ -12,7 +12,6 @@ import { debugLog } from './log/debugLog';
 import { errorText } from './controlers/errorText';
 import { firstScreen } from './navigation/firstScreen';
 import { nextPage } from './helper/helper';
-import { LoadingOverlayHost } from './widgets/LoadingOverlayHost';
 import { PushBanner } from './widgets/PushBanner';
 import { colors } from './widgets/theme';
 import { navigationRef, onNavigationReady } from './navigation/navigationRef';
@@ -20,6 +19,7 @@ import type { Screen } from './navigation/screens';
 import { stackDepth } from './navigation/stackDepth';
 import { launchAddress } from './platform/launchAddress';
 import { AppStack, appScreens } from './views/appScreens';
+import { laterScreens } from './views/laterScreenTable';
 import { isScreenReady, screenReady } from './views/lazyScreens';
 
 export const appTitle = 'Corvane ';
@@ -73,6 +73,9 @@ function firstScreenAtOnce(storedId: number): Screen | null {
 
 const stackOptions = { headerShown: false, title: appTitle };
 
+// On the web the overlay's host comes with the later screens' chunk.
+const OverlayHost = laterScreens.LoadingOverlayHost;
+
 export function MyApp({ userId }: { userId: number }) {
   const scheme = useColorScheme();
 
@@ -119,7 +122,7 @@ export function MyApp({ userId }: { userId: number }) {
       >
         <AppStack screenOptions={stackOptions} />
       </NavigationContainer>
-      <LoadingOverlayHost />
+      <OverlayHost />
       <PushBanner />
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { firstScreen } from './firstScreen';
+import { firstScreen, screenOpenedBy } from './firstScreen';
 
 describe('the first screen', () => {
   it.each([
@@ -15,5 +15,20 @@ describe('the first screen', () => {
   it('gives sign-up the whole launch address', () => {
     const address = 'https://corvane.test/app?reference=42&x=1';
     expect(firstScreen(address, 0)).toEqual({ name: 'SignUpScreen', params: { referral: address } });
+  });
+});
+
+describe('the first screen the launch address alone decides', () => {
+  it.each([
+    ['a referral address', 'https://corvane.test/reference=Ann___7', 'SignUpScreen'],
+    ['a plain address', 'https://corvane.test/', null],
+    ['no address', null, null],
+  ])('%s', (_case, address, name) => {
+    expect(screenOpenedBy(address)?.name ?? null).toBe(name);
+  });
+
+  it('agrees with the first screen whoever is stored', () => {
+    const address = 'https://corvane.test/reference=Ann___7';
+    for (const id of [0, 7]) expect(screenOpenedBy(address)).toEqual(firstScreen(address, id));
   });
 });
