@@ -4,7 +4,8 @@
 // screens a start opens on come with the start-up script; every other one is
 // exported from `laterScreens.ts` and named here through `laterScreens`, which
 // the web build fetches as one chunk after the first frame.
-import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from '../navigation/appStackNavigator';
 import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '../navigation/screens';
 import { laterScreens } from './laterScreenTable';
@@ -34,12 +35,20 @@ export const appScreens: AppScreenTable = {
   Ranksscreen: laterScreens.Ranksscreen,
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// Made at the first draw of the stack, not when this table is first read
+// (which the start does before anything draws).
+let stack: ReturnType<typeof createAppStackNavigator<RootStackParamList>> | null = null;
+
+function theStack() {
+  stack ??= createAppStackNavigator<RootStackParamList>();
+  return stack;
+}
 
 // Route names in the table's order; `Object.keys` types them as plain strings.
 const screenNames = Object.keys(appScreens) as ScreenName[];
 
 function stackScreen<K extends ScreenName>(name: K, component: AppScreenTable[K]) {
+  const Stack = theStack();
   return <Stack.Screen key={name} name={name} component={component} />;
 }
 
@@ -50,5 +59,6 @@ interface AppStackProps {
 }
 
 export function AppStack({ screenOptions, screens = appScreens }: AppStackProps) {
+  const Stack = theStack();
   return <Stack.Navigator screenOptions={screenOptions}>{screenNames.map((name) => stackScreen(name, screens[name]))}</Stack.Navigator>;
 }

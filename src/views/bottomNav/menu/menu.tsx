@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from '../../../navigation/appStackNavigator';
 import { useMemo } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MenuStackParamList } from '../../../navigation/menuScreens';
@@ -10,7 +10,7 @@ import { ProfileScreen } from '../../menuscreens/profile';
 import { MenuScreen } from './MenuScreen';
 import { TermsAndCondition } from './TermsAndCondition';
 
-const Stack = createNativeStackNavigator<MenuStackParamList>();
+const Stack = createAppStackNavigator<MenuStackParamList>();
 
 const pageOptions = { headerShown: false } as const;
 
