@@ -16,6 +16,6 @@ const appData = defineRecord('AppDataModel', appDataTable);
 // The receiving wallet for deposits, as the backend names it.
 export class AppDataModel extends appData.Base {
   static fromJson(json: JsonValue): AppDataModel {
-    return new AppDataModel(appData.decode(json));
+    return new AppDataModel(appData.json(json));
   }
 }

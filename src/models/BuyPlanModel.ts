@@ -28,6 +28,6 @@ const buyPlan = defineRecord('BuyPlanModel', buyPlanTable);
 // and of a reward collection.
 export class BuyPlanModel extends buyPlan.Base {
   static fromJson(json: JsonValue): BuyPlanModel {
-    return new BuyPlanModel(buyPlan.decode(json));
+    return new BuyPlanModel(buyPlan.json(json));
   }
 }

@@ -27,6 +27,6 @@ const deposit = defineRecord('DepositModel', depositTable);
 // of a rank reward credit.
 export class DepositModel extends deposit.Base {
   static fromJson(json: JsonValue): DepositModel {
-    return new DepositModel(deposit.decode(json));
+    return new DepositModel(deposit.json(json));
   }
 }

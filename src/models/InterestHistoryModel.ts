@@ -22,6 +22,6 @@ const interestHistory = defineRecord('InterestHistoryModel', interestHistoryTabl
 // One movement of the ROI wallet; also the body of a transfer to the deposit wallet.
 export class InterestHistoryModel extends interestHistory.Base {
   static fromJson(json: JsonValue): InterestHistoryModel {
-    return new InterestHistoryModel(interestHistory.decode(json));
+    return new InterestHistoryModel(interestHistory.json(json));
   }
 }

@@ -25,6 +25,6 @@ const refEarningHistory = defineRecord('RefEarningHistoryModel', refEarningHisto
 // of such a transfer.
 export class RefEarningHistoryModel extends refEarningHistory.Base {
   static fromJson(json: JsonValue): RefEarningHistoryModel {
-    return new RefEarningHistoryModel(refEarningHistory.decode(json));
+    return new RefEarningHistoryModel(refEarningHistory.json(json));
   }
 }

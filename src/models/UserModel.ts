@@ -36,6 +36,6 @@ const user = defineRecord('UserModel', userTable);
 // the referral tree, the sender of a referral earning.
 export class UserModel extends user.Base {
   static fromJson(json: JsonValue): UserModel {
-    return new UserModel(user.decode(json));
+    return new UserModel(user.json(json));
   }
 }

@@ -25,6 +25,6 @@ const withdraw = defineRecord('WithdrawModel', withdrawTable);
 // One withdrawal request; also the body that asks for one.
 export class WithdrawModel extends withdraw.Base {
   static fromJson(json: JsonValue): WithdrawModel {
-    return new WithdrawModel(withdraw.decode(json));
+    return new WithdrawModel(withdraw.json(json));
   }
 }

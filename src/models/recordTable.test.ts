@@ -28,6 +28,14 @@ describe('a record table', () => {
     expect(Object.keys(decoded)).toEqual(['note', 'count']);
   });
 
+  it('makes a record from JSON in its constructor as from the decoded fields', () => {
+    const made = new Sample(sample.json({ id: 4, count: 2 }));
+    expect(made).toBeInstanceOf(Sample);
+    expect(made).toEqual(new Sample(sample.decode({ id: 4, count: 2 })));
+    expect(Object.keys(made)).toEqual(['note', 'count']);
+    expect(() => new Sample(sample.json({ count: '2' }))).toThrow(new DecodeError('Sample: "count" should be an integer, got a text'));
+  });
+
   it('checks a key it does not keep', () => {
     expect(() => sample.decode({ id: 'x' })).toThrow(new DecodeError('Sample: "id" should be an integer, got a text'));
     const record = new Sample(sample.decode({ id: 4, count: 2 }));

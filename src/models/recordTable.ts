@@ -52,6 +52,9 @@ export interface RecordDefinition<F> {
   readonly Base: RecordClass<F>;
   // The checked values of every kept field, missing ones filled in.
   decode(json: JsonValue): F;
+  // The argument of the record's constructor that makes the record from a
+  // JSON object, decoded as `decode` does; the constructor fails as it fails.
+  json(json: JsonValue): Partial<F>;
 }
 
 // The table as the code below walks it, without the per-field types.
@@ -89,12 +92,36 @@ export function defineRecord<Tb extends TableOf<Tb>>(
   const keptFields = reads.filter((read) => read.kept);
   const written = writeOrder(name, table);
 
-  // What `decode` gives: every kept field, checked and filled in, in the
-  // table's order. A record made from it takes them over whole, in one copy
-  // instead of a lookup and a store per field (a long list decodes each of
-  // its records this way, mostly before the engine has compiled the loop).
-  class Decoded {
-    [field: string]: unknown;
+  // Decodes `json` into `values`: every kept field, checked and filled in,
+  // in the table's order. The loop runs for every field of every record of
+  // a list: the usual values are tested here and only the others go to
+  // their kind's `read` (one call per field through a kind would see every
+  // kind at one call site). It uses nothing imported: the bundle looks an
+  // import up again at each use.
+  function fill(values: Record<string, unknown>, json: JsonValue): void {
+    const object = recordObject(json, name);
+    for (let i = 0; i < reads.length; i++) {
+      const { key, plain, take, kind, kept, missing } = reads[i] as Read;
+      const found = object[key];
+      // A key of the object's prototype is no member of it.
+      if (found === undefined || found === null || !hasOwn.call(object, key)) {
+        if (kept) values[key] = missing();
+        continue;
+      }
+      let value: unknown;
+      if (plain === 'integer' && typeof found === 'number' && Number.isInteger(found)) value = found;
+      else if (plain === 'number' && typeof found === 'number' && Number.isFinite(found)) value = found;
+      else if (plain === 'boolean' && typeof found === 'boolean') value = found;
+      else if (plain === 'text' && typeof found === 'string') {
+        try {
+          value = take === undefined ? found : take(found);
+        } catch {
+          // A text that `take` refuses: the kind fails the record with its message.
+          value = kind.read(found, name, key);
+        }
+      } else value = kind.read(found, name, key) ?? missing();
+      if (kept) values[key] = value;
+    }
   }
 
   class Base {
@@ -102,7 +129,9 @@ export function defineRecord<Tb extends TableOf<Tb>>(
     [field: string]: unknown;
 
     constructor(fields: Readonly<Record<string, unknown>> = {}) {
-      if (fields instanceof Decoded) Object.assign(this, fields);
+      // A record read from JSON is decoded straight into itself: a long
+      // list makes no second object per record, and no copy.
+      if (fields instanceof Undecoded) fill(this, fields.json);
       else for (const { key, missing } of keptFields) this[key] = fields[key] ?? missing();
     }
 
@@ -116,40 +145,20 @@ export function defineRecord<Tb extends TableOf<Tb>>(
 
   return {
     Base: Base as unknown as RecordClass<F>,
-    // The loop runs for every field of every record of a list: the usual
-    // values are tested here and only the others go to their kind's `read`
-    // (one call per field through a kind would see every kind at one call
-    // site). It uses nothing imported: the bundle looks an import up again
-    // at each use.
     decode(json: JsonValue): F {
-      const object = recordObject(json, name);
-      const values = new Decoded();
-      for (let i = 0; i < reads.length; i++) {
-        const { key, plain, take, kind, kept, missing } = reads[i] as Read;
-        const found = object[key];
-        // A key of the object's prototype is no member of it.
-        if (found === undefined || found === null || !hasOwn.call(object, key)) {
-          if (kept) values[key] = missing();
-          continue;
-        }
-        let value: unknown;
-        if (plain === 'integer' && typeof found === 'number' && Number.isInteger(found)) value = found;
-        else if (plain === 'number' && typeof found === 'number' && Number.isFinite(found)) value = found;
-        else if (plain === 'boolean' && typeof found === 'boolean') value = found;
-        else if (plain === 'text' && typeof found === 'string') {
-          try {
-            value = take === undefined ? found : take(found);
-          } catch {
-            // A text that `take` refuses: the kind fails the record with its message.
-            value = kind.read(found, name, key);
-          }
-        } else value = kind.read(found, name, key) ?? missing();
-        if (kept) values[key] = value;
-      }
+      const values: Record<string, unknown> = {};
+      fill(values, json);
       // Every kept field has been read by its kind or filled from the table.
       return values as F;
     },
+    // Only the constructor looks inside; to the types it is the fields it decodes into.
+    json: (json: JsonValue) => new Undecoded(json) as Partial<F>,
   };
+}
+
+// A record's JSON object on its way to the record's constructor.
+class Undecoded {
+  constructor(readonly json: JsonValue) {}
 }
 
 function orElse(missing: Entry['missing']): () => unknown {
