@@ -1,8 +1,10 @@
 import {
   createNavigatorFactory,
+  StackActions,
   StackRouter,
   useNavigationBuilder,
   useTheme,
+  type EventArg,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
@@ -14,6 +16,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The app-wide stack in the browser. The native stack's web view draws each
@@ -24,7 +27,7 @@ import { StyleSheet, View } from 'react-native';
 // without it, over the same router: the stack's moves, its state and its
 // events are those of the native stack.
 function AppStackNavigator(props: NativeStackNavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -32,6 +35,29 @@ function AppStackNavigator(props: NativeStackNavigatorProps) {
     NativeStackNavigationEventMap
   >(StackRouter, props);
   const { colors } = useTheme();
+
+  // A stack nested in a tab returns to its first page when the tab already
+  // shown is tapped again, as the native stack does. The event comes from
+  // the tab navigator around it, whose events this stack's own map lacks.
+  useEffect(() => {
+    const around = navigation as unknown as TabEvents;
+    let frame = 0;
+    const stop = around.addListener?.('tabPress', (event) => {
+      const focused = navigation.isFocused();
+      cancelAnimationFrame(frame);
+      // Next frame: every listener has run, so a prevented tap is known.
+      frame = requestAnimationFrame(() => {
+        const current = navigation.getState();
+        if (focused && current.index > 0 && !event.defaultPrevented) {
+          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
+        }
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [navigation]);
 
   return (
     <NavigationContent>
@@ -51,6 +77,10 @@ function AppStackNavigator(props: NativeStackNavigatorProps) {
       </View>
     </NavigationContent>
   );
+}
+
+interface TabEvents {
+  addListener?: (type: 'tabPress', listener: (event: EventArg<'tabPress', true>) => void) => () => void;
 }
 
 export const createAppStackNavigator: typeof createNativeStackNavigator = (config) =>
