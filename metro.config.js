@@ -3,6 +3,7 @@
 // frame.
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { libraryFileFor, smallerEntryFor } = require('./scripts/metro/androidEntries.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,38 +20,7 @@ config.transformer = {
   },
 };
 
-const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
-const appSources = join(__dirname, 'src') + sep;
 const qrCodeLibrary = `${sep}react-native-qrcode-svg${sep}`;
-const phoneNumbersLibrary = packageDir('libphonenumber-js');
-
-// The phone loads its whole bundle at start, so a library entry that
-// re-exports everything costs the phone all of it. Where the app uses a few
-// pieces of a large entry, the Android bundle takes a module of ours that
-// re-exports just those pieces from the library's own files; the web splits
-// its bundle and keeps the entries. Only the importers named here are sent
-// to the smaller module, and a test checks that it exports everything they
-// import, the same objects as the whole entry.
-const androidEntries = [
-  {
-    entry: 'libphonenumber-js/max',
-    module: join(__dirname, 'src', 'widgets', 'phone', 'libphonenumberMax.js'),
-    importers: (origin) => origin.startsWith(appSources),
-  },
-  {
-    entry: 'react-native-svg',
-    module: join(__dirname, 'src', 'widgets', 'icons', 'svgElements.js'),
-    importers: (origin) => origin.startsWith(appSources) || origin.includes(qrCodeLibrary),
-  },
-];
-
-// libphonenumber-js lists only its entries as exports; the smaller module
-// reaches the library's files beside them.
-function phoneNumbersFile(context, moduleName) {
-  const prefix = 'libphonenumber-js/es6/';
-  if (!moduleName.startsWith(prefix) || context.originModulePath !== androidEntries[0].module) return null;
-  return { type: 'sourceFile', filePath: join(phoneNumbersLibrary, 'es6', moduleName.slice(prefix.length)) };
-}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The QR code library draws an optional SVG logo; on the phone that piece
@@ -60,11 +30,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeLibrary)) {
     return { type: 'sourceFile', filePath: join(dirname(context.originModulePath), 'LogoSVG', 'index.js') };
   }
+  // The phone takes smaller entries of some libraries: see androidEntries.
   if (platform === 'android') {
-    const smaller = androidEntries.find((e) => e.entry === moduleName && e.importers(context.originModulePath));
-    if (smaller) return { type: 'sourceFile', filePath: smaller.module };
-    const file = phoneNumbersFile(context, moduleName);
-    if (file) return file;
+    const smaller = smallerEntryFor(moduleName, context.originModulePath);
+    if (smaller) return { type: 'sourceFile', filePath: smaller };
+    const file = libraryFileFor(moduleName, context.originModulePath);
+    if (file) return context.resolveRequest(context, file, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

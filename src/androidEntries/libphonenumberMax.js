@@ -1,11 +1,9 @@
-// What the app takes from `libphonenumber-js/max`, for the Android bundle
-// (metro.config.js sends the app's imports of that entry here). The entry
-// re-exports every tool of the library, the as-you-type formatter and the
-// number finder among them, and on the phone all of it would be in the one
-// bundle. These are the same functions of the library's own files, bound to
-// the same "max" metadata in the same way as the entry binds them: the
-// metadata goes last, after the caller's arguments.
-import metadata from 'libphonenumber-js/metadata.max.json';
+// libphonenumber-js/max for the phone field: the functions it uses, without
+// the rest of the entry (the as-you-type formatter, the number finder and
+// the other tools). They are the library's own functions, bound to the same
+// "max" metadata in the same way as the entry binds them: the metadata goes
+// last, after the caller's arguments.
+import metadata from 'libphonenumber-js/metadata.max.json.js';
 import getCountriesWith from 'libphonenumber-js/es6/getCountries.js';
 import isValidPhoneNumberWith from 'libphonenumber-js/es6/isValidPhoneNumber.js';
 import { getCountryCallingCode as getCountryCallingCodeWith } from 'libphonenumber-js/es6/metadata.js';

@@ -1,8 +1,6 @@
-// The SVG elements the Android bundle draws with (metro.config.js sends the
-// icons' and the QR code's imports of `react-native-svg` here): the library's
-// own element components, without the rest of its entry (the XML and CSS
-// readers, the filters, the text elements and some forty more), which the
-// phone would otherwise carry in its one bundle.
+// react-native-svg for the icons and the QR code: the element components they
+// draw with, without the rest of the entry (the XML and CSS readers, the
+// filters, the text elements and some forty more).
 export { default, default as Svg } from 'react-native-svg/src/elements/Svg';
 export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';
 export { default as Defs } from 'react-native-svg/src/elements/Defs';

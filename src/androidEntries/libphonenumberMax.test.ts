@@ -1,34 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import * as max from 'libphonenumber-js/max';
 import type { CountryCode, PhoneNumber } from 'libphonenumber-js/max';
 import examples from 'libphonenumber-js/examples.mobile.json';
-import { androidSources, importedNames, repoRoot, resolvedFor } from '../../../test/lib/androidEntries';
+import { androidEntry, loadSmallerEntry } from '../../test/lib/androidEntries';
 
-const smallerEntry = join(__dirname, 'libphonenumberMax.js');
-
-// The smaller entry imports the library's own files, which only the Android
-// resolver reaches (the package exports none of them): each is loaded from
-// where that resolver finds it.
-function loadSmallerEntry(): typeof max {
-  const source = readFileSync(smallerEntry, 'utf8');
-  for (const [, spec = ''] of source.matchAll(/from '(libphonenumber-js\/es6\/[^']+)'/g)) {
-    const file = resolvedFor('android', smallerEntry, spec);
-    if (file === null) throw new Error(`the Android resolver does not reach ${spec}`);
-    jest.doMock(spec, () => jest.requireActual<object>(file), { virtual: true });
-  }
-  return jest.requireActual<typeof max>(smallerEntry);
-}
-
-const smaller = loadSmallerEntry();
-
-describe('the smaller entry', () => {
-  it('leaves no name that the app imports out of the smaller entry', () => {
-    const used = new Set(androidSources(join(repoRoot, 'src')).flatMap((file) => importedNames(file, 'libphonenumber-js/max')));
-    expect(used.size).toBeGreaterThan(0);
-    for (const name of used) expect([name, typeof (smaller as Record<string, unknown>)[name]]).toEqual([name, 'function']);
-  });
-});
+// The functions the phone runs give the results of the whole entry's.
+const smaller = loadSmallerEntry<typeof max>(androidEntry('libphonenumber-js/max'));
 
 type Country = keyof typeof examples & CountryCode;
 const countries = Object.keys(examples) as Country[];
@@ -46,7 +22,7 @@ function variants(example: string): string[] {
   return [example, example.slice(0, -1), example.slice(0, 3), `${example}0`, `${example}0000000`, `0${example}`, `${example}x`, ''];
 }
 
-describe('the smaller entry against the whole libphonenumber-js/max', () => {
+describe('the smaller libphonenumber-js/max against the whole', () => {
   it('knows the same countries and calling codes', () => {
     expect(smaller.getCountries()).toEqual(max.getCountries());
     for (const country of max.getCountries()) {

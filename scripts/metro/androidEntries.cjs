@@ -1,0 +1,86 @@
+// The smaller library entries of the Android bundle.
+//
+// The phone loads its whole bundle at start (the web splits its own), so a
+// library entry that re-exports every tool of the library costs the phone all
+// of them. Where the app, or a library it uses, takes a few pieces of a large
+// entry, the Android build sends those importers to a module of ours in
+// src/androidEntries that re-exports just the pieces they import, from the
+// library's own files. Other importers, and the web, keep the entries. The
+// tests of src/androidEntries check that each smaller entry exports every
+// name its importers import, as the very objects of the whole entry.
+//
+// A smaller entry names a library file as `<package>/<path of the file>`:
+// most of these packages export nothing but their entry, so those names are
+// resolved here, to the files themselves.
+const { dirname, join, sep } = require('node:path');
+
+const repoRoot = dirname(require.resolve('../../package.json'));
+
+const packageOf = (moduleName) => moduleName.split('/').slice(0, moduleName.startsWith('@') ? 2 : 1).join('/');
+const packageDir = (name) => dirname(require.resolve(`${name}/package.json`, { paths: [repoRoot] }));
+const libraryFile = (moduleName) => join(packageDir(packageOf(moduleName)), moduleName.slice(packageOf(moduleName).length + 1));
+
+/**
+ * entry: the library entry; module: the smaller entry, in src/androidEntries;
+ * importers: the folders (from the repository root) whose imports of the entry
+ * go to the smaller one; whole: the file Metro takes for the entry on Android.
+ */
+const androidEntries = [
+  {
+    entry: 'libphonenumber-js/max',
+    module: 'libphonenumberMax.js',
+    importers: ['src'],
+    whole: 'libphonenumber-js/max/index.js',
+  },
+  {
+    entry: 'react-native-svg',
+    module: 'reactNativeSvg.js',
+    importers: ['src', 'node_modules/react-native-qrcode-svg/src'],
+    whole: 'react-native-svg/src/index.ts',
+  },
+  {
+    entry: 'expo-file-system',
+    module: 'expoFileSystem.js',
+    importers: ['src'],
+    whole: 'expo-file-system/src/index.ts',
+  },
+  {
+    entry: '@react-navigation/native',
+    module: 'reactNavigationNative.js',
+    importers: ['src', 'node_modules/@react-navigation/native-stack/lib', 'node_modules/@react-navigation/elements/lib'],
+    whole: '@react-navigation/native/lib/module/index.js',
+  },
+  {
+    entry: '@react-navigation/elements',
+    module: 'reactNavigationElements.js',
+    importers: ['node_modules/@react-navigation/native-stack/lib'],
+    whole: '@react-navigation/elements/lib/module/index.js',
+  },
+  {
+    entry: 'react-native-screens',
+    module: 'reactNativeScreens.js',
+    importers: ['node_modules/@react-navigation/native-stack/lib'],
+    whole: 'react-native-screens/src/index.tsx',
+  },
+].map((smaller) => ({
+  ...smaller,
+  module: join(repoRoot, 'src', 'androidEntries', smaller.module),
+  importers: smaller.importers.map((dir) => join(repoRoot, dir) + sep),
+  whole: libraryFile(smaller.whole),
+}));
+
+/** The smaller entry that `origin` takes for `moduleName` on Android, or null. */
+function smallerEntryFor(moduleName, origin) {
+  const smaller = androidEntries.find((e) => e.entry === moduleName && e.importers.some((dir) => origin.startsWith(dir)));
+  return smaller ? smaller.module : null;
+}
+
+/** The library file a smaller entry names, or null where `origin` is no smaller entry or the name is not its library's. */
+function libraryFileFor(moduleName, origin) {
+  const smaller = androidEntries.find((e) => e.module === origin);
+  if (!smaller) return null;
+  if (!moduleName.startsWith(`${packageOf(smaller.entry)}/`)) return null;
+  return libraryFile(moduleName);
+}
+
+module.exports = { androidEntries, smallerEntryFor, libraryFileFor };

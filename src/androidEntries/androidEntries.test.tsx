@@ -1,0 +1,40 @@
+import { join } from 'node:path';
+import {
+  androidEntries,
+  androidSources,
+  importedNames,
+  loadSmallerEntry,
+  loadWholeEntry,
+  type AndroidEntry,
+} from '../../test/lib/androidEntries';
+
+// The QR code library's logo piece for SVG files, which the Android build
+// replaces by the plain variant that takes no SVG file.
+const replacedOnAndroid = join('react-native-qrcode-svg', 'src', 'LogoSVG', 'index.native.js');
+
+function usedNames(entry: AndroidEntry): Set<string> {
+  const importers = entry.importers.flatMap((dir) => androidSources(dir)).filter((file) => !file.endsWith(replacedOnAndroid));
+  return new Set(importers.flatMap((file) => importedNames(file, entry.entry)));
+}
+
+// The phone-number functions are bound anew to the library's metadata; their
+// results are compared in libphonenumberMax.test.ts.
+const rebound = new Set(['libphonenumber-js/max']);
+
+describe.each(androidEntries.map((entry) => [entry.entry, entry] as const))('the smaller entry of %s', (_name, entry) => {
+  const smaller = loadSmallerEntry<Record<string, unknown>>(entry);
+  const whole = loadWholeEntry<Record<string, unknown>>(entry);
+
+  it('exports every name its importers take, nothing left undefined', () => {
+    const used = usedNames(entry);
+    expect(used.size).toBeGreaterThan(0);
+    for (const name of used) expect([name, smaller[name]]).toEqual([name, expect.anything()]);
+  });
+
+  it('exports only what the whole entry does, the very same objects', () => {
+    for (const [name, value] of Object.entries(smaller)) {
+      expect([name, name in whole]).toEqual([name, true]);
+      if (!rebound.has(entry.entry)) expect([name, value === whole[name]]).toEqual([name, true]);
+    }
+  });
+});
