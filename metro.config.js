@@ -11,6 +11,8 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer = {
   ...config.transformer,
+  // Expo's Babel step, with large JSON data parsed from text on the phone.
+  babelTransformerPath: require.resolve('./scripts/metro/babelTransformer.cjs'),
   getTransformOptions: async (...args) => {
     const options = await expoTransformOptions(...args);
     // Metro's own import support turns imports into helper calls that the
