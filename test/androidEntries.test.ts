@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import { androidEntry, repoRoot, resolvedFor } from './lib/androidEntries';
+import { androidEntry, nodeModules, repoRoot, resolvedFor } from './lib/androidEntries';
 
 const app = (...path: string[]) => join(repoRoot, 'src', ...path);
-const library = (...path: string[]) => join(repoRoot, 'node_modules', ...path);
+const library = (...path: string[]) => join(nodeModules, ...path);
 const nativeStack = library('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.native.js');
 
 // Which importers the Android build sends to the smaller entries; everything

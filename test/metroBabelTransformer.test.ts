@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { transformSync } from '@babel/core';
 import generate from '@babel/generator';
 import type { File } from '@babel/types';
-import { repoRoot } from './lib/androidEntries';
+import { nodeModules, repoRoot } from './lib/androidEntries';
 
 interface Transformer {
   readonly jsonModules: ReadonlySet<string>;
@@ -22,7 +22,7 @@ function defaultExport(source: string): unknown {
   return exports.default;
 }
 
-const metadataFile = join(repoRoot, 'node_modules', 'libphonenumber-js', 'metadata.max.json.js');
+const metadataFile = join(nodeModules, 'libphonenumber-js', 'metadata.max.json.js');
 const metadataSource = readFileSync(metadataFile, 'utf8');
 
 describe('JSON data parsed from text', () => {

@@ -12,13 +12,17 @@
 // A smaller entry names a library file as `<package>/<path of the file>`:
 // most of these packages export nothing but their entry, so those names are
 // resolved here, to the files themselves.
+const { realpathSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 
-const repoRoot = dirname(require.resolve('../../package.json'));
+// Real paths, as Metro names the modules, also where a folder is a link.
+const repoRoot = realpathSync(dirname(require.resolve('../../package.json')));
 
 const packageOf = (moduleName) => moduleName.split('/').slice(0, moduleName.startsWith('@') ? 2 : 1).join('/');
 const packageDir = (name) => dirname(require.resolve(`${name}/package.json`, { paths: [repoRoot] }));
 const libraryFile = (moduleName) => join(packageDir(packageOf(moduleName)), moduleName.slice(packageOf(moduleName).length + 1));
+// A folder of the app, or `node_modules/<package>/<folder>` of a library.
+const importerDir = (dir) => (dir.startsWith('node_modules/') ? libraryFile(dir.slice('node_modules/'.length)) : join(repoRoot, dir)) + sep;
 
 /**
  * entry: the library entry; module: the smaller entry, in src/androidEntries;
@@ -65,7 +69,7 @@ const androidEntries = [
 ].map((smaller) => ({
   ...smaller,
   module: join(repoRoot, 'src', 'androidEntries', smaller.module),
-  importers: smaller.importers.map((dir) => join(repoRoot, dir) + sep),
+  importers: smaller.importers.map(importerDir),
   whole: libraryFile(smaller.whole),
 }));
 

@@ -5,7 +5,8 @@
 // keeps as one string; the text is parsed when the module first runs. The
 // value is the same, since the literal is JSON: the build stops on one that
 // is not.
-const { dirname, join, resolve } = require('node:path');
+const { realpathSync } = require('node:fs');
+const { basename, dirname, join, resolve } = require('node:path');
 
 const packageDir = (name, from) => dirname(require.resolve(`${name}/package.json`, from && { paths: [from] }));
 const expoMetroConfig = packageDir('@expo/metro-config', packageDir('expo'));
@@ -25,9 +26,16 @@ function parsedFromText(source, filename) {
   return `${head}export default JSON.parse(${JSON.stringify(literal)});\n`;
 }
 
+const jsonNames = new Set([...jsonModules].map((file) => basename(file)));
+
+// By real path, as require.resolve names the modules above, also where a folder is a link.
+function isJsonModule(file) {
+  return jsonNames.has(basename(file)) && (jsonModules.has(file) || jsonModules.has(realpathSync(file)));
+}
+
 function transform(args) {
   const file = resolve(args.options.projectRoot, args.filename);
-  if (args.options.platform !== 'android' || !jsonModules.has(file)) return upstream.transform(args);
+  if (args.options.platform !== 'android' || !isJsonModule(file)) return upstream.transform(args);
   return upstream.transform({ ...args, src: parsedFromText(args.src, args.filename) });
 }
 

@@ -1,10 +1,12 @@
 // What the tests of the Android bundle's smaller library entries need: the
 // entries and the Android resolver as the build sets them up, the modules
 // whose imports go to a smaller entry, and the names those modules import.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const repoRoot = join(__dirname, '..', '..');
+// Real paths, as Metro names the modules.
+export const repoRoot = realpathSync(join(__dirname, '..', '..'));
+export const nodeModules = realpathSync(join(repoRoot, 'node_modules'));
 
 export interface AndroidEntry {
   readonly entry: string;
