@@ -9,8 +9,22 @@ import { createAppStackNavigator } from '../navigation/appStackNavigator';
 import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '../navigation/screens';
 import { laterScreens } from './laterScreenTable';
-import { Onboardingscreens } from './onboardingscreens/onboardingscreens';
-import { Splash } from './splash/splash';
+import { Onboardingscreens as OnboardingPages } from './onboardingscreens/onboardingscreens';
+import { Splash as SplashPage } from './splash/splash';
+
+// The two start screens that come with the start-up script. Each one's module
+// (and what only it uses: the pager's list, the splash's controllers) runs
+// when the screen first draws, not when this table is read: the start reads
+// the table before anything draws, and a start on one of them, or on the
+// referral sign-up, whose chunk is asked for from here, need not wait for
+// the other's code.
+function Splash() {
+  return <SplashPage />;
+}
+
+function Onboardingscreens() {
+  return <OnboardingPages />;
+}
 
 export type AppScreenTable = {
   readonly [K in ScreenName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
