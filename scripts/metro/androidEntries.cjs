@@ -7,7 +7,8 @@
 // src/androidEntries that re-exports just the pieces they import, from the
 // library's own files. Other importers, and the web, keep the entries. The
 // tests of src/androidEntries check that each smaller entry exports every
-// name its importers import, as the very objects of the whole entry.
+// name its importers import, as the very objects of the whole entry (the
+// phone-number functions, bound anew to the metadata, by their results).
 //
 // A smaller entry names a library file as `<package>/<path of the file>`:
 // most of these packages export nothing but their entry, so those names are
