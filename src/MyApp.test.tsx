@@ -2,7 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp } from '../test/lib/appRender';
 import { memoryBackendForEachTest } from '../test/lib/memoryBackend';
 import { stackNames } from '../test/lib/stackRender';
+import { BuyPlanControler } from './controlers/BuyPlanControler';
+import { DepositControler } from './controlers/DepositControler';
+import { UserControler } from './controlers/UserControler';
+import { WithdrawControler } from './controlers/WithdrawControler';
 import { overlayStore } from './overlay/LoadingOverlay';
+import { registry } from './state/registry';
 import { memoryLaunchAddress } from './platform/launchAddress/launchAddress.memory';
 
 const backend = memoryBackendForEachTest(() => ({
@@ -51,6 +56,29 @@ describe('MyApp first screen', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Homebottombar']));
     expect(await screen.findByText('Demo Member')).toBeTruthy();
     expect(await screen.findByText('4660.00 USD')).toBeTruthy();
+  });
+});
+
+describe('MyApp and the long-lived controllers', () => {
+  const registered = () =>
+    [registry.find(UserControler), registry.find(BuyPlanControler), registry.find(WithdrawControler), registry.find(DepositControler)].map(
+      (found) => found !== undefined,
+    );
+
+  it.each([
+    ['onboarding', null, 0],
+    ['sign-up', 'http://app.test/?reference=42', 0],
+  ])('registers all four once the first screen (%s) is on show, none before', async (_case, address, id) => {
+    memoryLaunchAddress.set(address);
+    renderApp(id);
+    expect(registered()).toEqual([false, false, false, false]);
+    await waitFor(() => expect(registered()).toEqual([true, true, true, true]));
+  });
+
+  it('the splash, which loads the member at once, finds all four registered', async () => {
+    renderApp(7);
+    await waitFor(() => expect(backend.to('/userInfo/7').length).toBeGreaterThan(0));
+    expect(registered()).toEqual([true, true, true, true]);
   });
 });
 

@@ -3,10 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { BuyPlanControler } from './controlers/BuyPlanControler';
-import { DepositControler } from './controlers/DepositControler';
-import { UserControler } from './controlers/UserControler';
-import { WithdrawControler } from './controlers/WithdrawControler';
+import { registerLongLivedControlers } from './controlers/longLivedControlers';
 import { followStackDepth } from './navigation/browserHistory';
 import { debugLog } from './log/debugLog';
 import { errorText } from './controlers/errorText';
@@ -20,7 +17,7 @@ import { stackDepth } from './navigation/stackDepth';
 import { launchAddress } from './platform/launchAddress';
 import { AppStack, appScreens } from './views/appScreens';
 import { laterScreens } from './views/laterScreenTable';
-import { isScreenReady, screenReady } from './views/lazyScreens';
+import { isScreenReady, screenReady, whenIdle } from './views/lazyScreens';
 
 export const appTitle = 'Corvane ';
 
@@ -28,13 +25,6 @@ export const appTitle = 'Corvane ';
 const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.seed } };
 const darkTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, primary: colors.seed } };
 
-// The long-lived controllers, in their fixed order, each its shared instance.
-function registerControllers(): void {
-  void UserControler.instance;
-  void BuyPlanControler.instance;
-  void WithdrawControler.instance;
-  void DepositControler.instance;
-}
 
 // Where the platform gives no measurement before the first frame, start with
 // the window and no insets; the provider updates once it has measured.
@@ -79,7 +69,11 @@ const OverlayHost = laterScreens.LoadingOverlayHost;
 export function MyApp({ userId }: { userId: number }) {
   const scheme = useColorScheme();
 
-  useState(registerControllers);
+  // The long-lived controllers (and the state library under them) are made
+  // once the first screen is on show: no start screen draws from them, and
+  // the one that first uses them, the splash, registers them in the same
+  // order before it does.
+  useEffect(() => whenIdle(registerLongLivedControlers), []);
   const [first, setFirst] = useState<Screen | null>(() => firstScreenAtOnce(userId));
   const chosen = first !== null;
 

@@ -29,9 +29,14 @@ export function isScreenReady(screen: object): boolean {
   return (screen as LazyMark).isReady?.() ?? true;
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+/** Runs `run` once the page is first idle (within 2 s); the result cancels it. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const asked = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(asked);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
 }
 
 export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { imageAsset } from '../../assets';
 import { DepositControler } from '../../controlers/DepositControler';
+import { registerLongLivedControlers } from '../../controlers/longLivedControlers';
 import { UserControler } from '../../controlers/UserControler';
 import { debugLog } from '../../log/debugLog';
 import { errorText } from '../../controlers/errorText';
@@ -13,6 +14,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 // Loads the stored member and opens the main screen; stays as long as that takes.
 async function navigateToHome(): Promise<void> {
+  registerLongLivedControlers();
   void DepositControler.instance.getAppData();
   const id = await UserControler.instance.idToLoad();
   if (id === null) return;

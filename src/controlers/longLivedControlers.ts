@@ -1,0 +1,13 @@
+import { BuyPlanControler } from './BuyPlanControler';
+import { DepositControler } from './DepositControler';
+import { UserControler } from './UserControler';
+import { WithdrawControler } from './WithdrawControler';
+
+// The four controllers that live as long as the app, registered in their
+// fixed order, each as its shared instance. Asking again changes nothing.
+export function registerLongLivedControlers(): void {
+  void UserControler.instance;
+  void BuyPlanControler.instance;
+  void WithdrawControler.instance;
+  void DepositControler.instance;
+}
