@@ -65,3 +65,20 @@ journey('a wrong code is refused and the form keeps its entries', async () => {
   assert.equal(await field(page, 'OTP').inputValue(), wrong);
   assert.equal((await findMembers(env, member.email)).length, 0);
 });
+
+journey('Enter moves from entry to entry down the sign-up form and sends nothing', async () => {
+  const page = await openLogin(env);
+  await page.getByRole('link', { name: 'Sign Up', exact: true }).filter({ visible: true }).click();
+  let sent = false;
+  page.on('request', (request) => {
+    if (/\/(register(Ref)?|email_sender\.php)$/.test(new URL(request.url()).pathname)) sent = true;
+  });
+  const entries = ['First Name', 'Last Name', 'Phone Number', 'Email', 'OTP', 'Password', 'Confirm Password', 'Referral code (optional)'];
+  await field(page, 'First Name').focus();
+  for (const [index, label] of entries.slice(0, -1).entries()) {
+    await field(page, label).press('Enter');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    assert.equal(focused, entries[index + 1], `Enter in "${label}" moves on`);
+  }
+  assert.equal(sent, false);
+});

@@ -47,6 +47,10 @@ export function SignUpScreen({ navigation, route }: Props) {
   // The code most recently drawn; it lives and dies with this screen.
   const expectedCode = useRef<string | null>(null);
   const lastNameEntry = useRef<TextInput>(null);
+  const phoneEntry = useRef<TextInput>(null);
+  const emailEntry = useRef<TextInput>(null);
+  const codeEntry = useRef<TextInput>(null);
+  const passwordEntry = useRef<TextInput>(null);
   const referralEntry = useRef<TextInput>(null);
 
   const changePhone = useCallback((report: PhoneReport) => {
@@ -106,27 +110,42 @@ export function SignUpScreen({ navigation, route }: Props) {
               value={lastName}
               onChangeText={setLastName}
               autoComplete="family-name"
+              returnKeyType="next"
+              onSubmitEditing={() => phoneEntry.current?.focus()}
             />
-            <PhoneField hint="Phone Number" onChanged={changePhone} />
+            <PhoneField
+              ref={phoneEntry}
+              hint="Phone Number"
+              onChanged={changePhone}
+              returnKeyType="next"
+              onSubmitEditing={() => emailEntry.current?.focus()}
+            />
             <TextField
+              ref={emailEntry}
               placeholder="Email"
               leading={brandIcon('mail')}
               value={email}
               onChangeText={setEmail}
               autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={() => codeEntry.current?.focus()}
             />
             <View style={styles.codeRow}>
               <TextField
+                ref={codeEntry}
                 placeholder="OTP"
                 leading={brandIcon('pin')}
                 value={code}
                 onChangeText={setCode}
                 autoComplete="one-time-code"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordEntry.current?.focus()}
                 style={styles.codeEntry}
               />
               <MyBtn label="Send OTP" color={colors.brand} width={sendWidth} height={sizes.entryHeight} onTap={genrateOTP} />
             </View>
             <NewPasswordFields
+              ref={passwordEntry}
               placeholder="Password"
               leading={brandIcon('lock')}
               password={password}

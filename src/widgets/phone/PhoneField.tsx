@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { poppinsFamily } from '../fonts';
 import { Icon } from '../icons/Icon';
 import { TextField } from '../TextField';
@@ -16,13 +16,18 @@ import { usePhoneRules } from './usePhoneRules';
 export interface PhoneFieldProps {
   hint: string;
   onChanged: (report: PhoneReport) => void;
+  /** The number's entry, for the entry before it to move on to. */
+  ref?: Ref<TextInput>;
+  /** The return key and what it does, e.g. move on to the next entry. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
 }
 
 // A phone-number entry with a country picker, opening on the United States.
 // Every change of number or country is reported; a number that does not fit
 // the country's numbering pattern is marked below the field, and the mark
 // blocks nothing.
-export function PhoneField({ hint, onChanged }: PhoneFieldProps) {
+export function PhoneField({ hint, onChanged, ref, returnKeyType, onSubmitEditing }: PhoneFieldProps) {
   const [country, setCountry] = useState<Country>(startCountry);
   const [digits, setDigits] = useState('');
   const [picking, setPicking] = useState(false);
@@ -82,11 +87,14 @@ export function PhoneField({ hint, onChanged }: PhoneFieldProps) {
   return (
     <View>
       <TextField
+        ref={ref}
         value={digits}
         onChangeText={changeNumber}
         placeholder={hint}
         keyboardType="phone-pad"
         autoComplete="tel"
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         error={mark}
         leading={
           <Pressable
