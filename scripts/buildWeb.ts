@@ -2,9 +2,12 @@
 // EXPO_PUBLIC_BACKEND_BASE_URL (the app's own default when unset).
 import { join } from 'node:path';
 import { expoExport, repoRoot } from './lib/expoExport';
+import { addFirstScreenPreload } from './lib/firstScreenPreload';
 
 async function main(): Promise<void> {
-  await expoExport({ platform: 'web', outputDir: join(repoRoot, 'dist') });
+  const outputDir = join(repoRoot, 'dist');
+  await expoExport({ platform: 'web', outputDir });
+  addFirstScreenPreload(outputDir);
 }
 
 main().catch((error: unknown) => {

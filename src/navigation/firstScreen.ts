@@ -9,8 +9,11 @@ export function firstScreen(launchAddress: string | null, storedId: number): Scr
   return { name: 'Splash' };
 }
 
+/** What makes a launch address a referral address. */
+export const referralMark = 'reference=';
+
 /** The first screen as far as the launch address alone decides it: the sign-up of a referral address, else null. */
 export function screenOpenedBy(launchAddress: string | null): Screen | null {
-  if (launchAddress === null || !launchAddress.includes('reference=')) return null;
+  if (launchAddress === null || !launchAddress.includes(referralMark)) return null;
   return { name: 'SignUpScreen', params: { referral: launchAddress } };
 }
