@@ -44,6 +44,12 @@ const androidEntries = [
     whole: 'react-native-svg/src/index.ts',
   },
   {
+    entry: 'qrcode',
+    module: 'qrcode.js',
+    importers: ['node_modules/react-native-qrcode-svg/src'],
+    whole: 'qrcode/lib/browser.js',
+  },
+  {
     entry: 'expo-file-system',
     module: 'expoFileSystem.js',
     importers: ['src'],
@@ -54,6 +60,18 @@ const androidEntries = [
     module: 'reactNavigationNative.js',
     importers: ['src', 'node_modules/@react-navigation/native-stack/lib', 'node_modules/@react-navigation/elements/lib'],
     whole: '@react-navigation/native/lib/module/index.js',
+  },
+  {
+    entry: '@react-navigation/core',
+    module: 'reactNavigationCore.js',
+    importers: ['src', 'node_modules/@react-navigation/native/lib'],
+    whole: '@react-navigation/core/lib/module/index.js',
+  },
+  {
+    entry: '@react-navigation/routers',
+    module: 'reactNavigationRouters.js',
+    importers: ['src', 'node_modules/@react-navigation/core/lib'],
+    whole: '@react-navigation/routers/lib/module/index.js',
   },
   {
     entry: '@react-navigation/elements',
