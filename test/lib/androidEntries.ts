@@ -37,7 +37,7 @@ export function androidEntry(entry: string): AndroidEntry {
  */
 export function loadSmallerEntry<T extends object>(entry: AndroidEntry): T {
   const source = readFileSync(entry.module, 'utf8');
-  for (const [, spec = ''] of source.matchAll(/(?:from|import) '([^']+)'/g)) {
+  for (const [, spec = ''] of source.matchAll(/(?:from |import |require\()'([^']+)'/g)) {
     const file = table.libraryFileFor(spec, entry.module);
     if (file !== null) jest.doMock(spec, () => jest.requireActual<object>(file), { virtual: true });
   }
