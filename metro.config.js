@@ -4,6 +4,7 @@
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { libraryFileFor, smallerEntryFor } = require('./scripts/metro/androidEntries.cjs');
+const { productionBuildFor } = require('./scripts/metro/productionBuilds.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -38,6 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (smaller) return { type: 'sourceFile', filePath: smaller };
     const file = libraryFileFor(moduleName, context.originModulePath);
     if (file) return context.resolveRequest(context, file, platform);
+    // The release bundle takes libraries' production builds: see productionBuilds.
+    const build = context.dev ? null : productionBuildFor(moduleName);
+    if (build) return context.resolveRequest(context, build, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -55,7 +55,7 @@ interface Resolution {
 interface MetroConfig {
   readonly resolver: {
     readonly resolveRequest: (
-      context: { originModulePath: string; resolveRequest: (context: unknown, moduleName: string) => Resolution },
+      context: { originModulePath: string; dev: boolean; resolveRequest: (context: unknown, moduleName: string) => Resolution },
       moduleName: string,
       platform: string,
     ) => Resolution;
@@ -67,15 +67,20 @@ interface MetroConfig {
 let metroConfig: MetroConfig | undefined;
 
 /**
- * What the build's resolver makes of `moduleName` imported by `origin`: a
- * file it picks itself, or `{ metro: name }` where it leaves the name to
- * Metro's own resolution.
+ * What the build's resolver makes of `moduleName` imported by `origin`, for
+ * a release bundle unless `dev`: a file it picks itself, or `{ metro: name }`
+ * where it leaves the name to Metro's own resolution.
  */
-export function resolvedFor(platform: 'android' | 'web', origin: string, moduleName: string): string | { metro: string } {
+export function resolvedFor(
+  platform: 'android' | 'web',
+  origin: string,
+  moduleName: string,
+  dev = false,
+): string | { metro: string } {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   metroConfig ??= require('../../metro.config.js') as MetroConfig;
   const resolveRequest = (_context: unknown, name: string): Resolution => ({ type: 'metro', filePath: name });
-  const resolved = metroConfig.resolver.resolveRequest({ originModulePath: origin, resolveRequest }, moduleName, platform);
+  const resolved = metroConfig.resolver.resolveRequest({ originModulePath: origin, dev, resolveRequest }, moduleName, platform);
   const filePath = resolved.filePath ?? '';
   return resolved.type === 'metro' ? { metro: filePath } : filePath;
 }
