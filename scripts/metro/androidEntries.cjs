@@ -56,6 +56,12 @@ const androidEntries = [
     whole: 'expo-file-system/src/index.ts',
   },
   {
+    entry: 'expo-font',
+    module: 'expoFont.js',
+    importers: ['src'],
+    whole: 'expo-font/build/index.js',
+  },
+  {
     entry: '@react-navigation/native',
     module: 'reactNavigationNative.js',
     importers: ['src', 'node_modules/@react-navigation/native-stack/lib', 'node_modules/@react-navigation/elements/lib'],

@@ -10,7 +10,10 @@
 // library such as mobx keeps one state for all of them.
 
 /** The library entry, its production build, and the build its entry names for React Native. */
-const productionBuilds = [{ entry: 'mobx', build: 'mobx/dist/mobx.esm.production.min.js', whole: 'mobx/dist/mobx.esm.js' }];
+const productionBuilds = [
+  { entry: 'mobx', build: 'mobx/dist/mobx.esm.production.min.js', whole: 'mobx/dist/mobx.esm.js' },
+  { entry: 'mobx-react-lite', build: 'mobx-react-lite/dist/mobxreactlite.esm.production.min.js', whole: 'mobx-react-lite/dist/mobxreactlite.esm.js' },
+];
 
 /** The production build the release bundle takes for `moduleName`, or null. */
 function productionBuildFor(moduleName) {

@@ -14,7 +14,7 @@ type Mobx = typeof import('mobx');
 
 const importers = [
   { importer: 'the app', origin: join(repoRoot, 'src', 'state', 'observable.ts') },
-  { importer: 'mobx-react-lite', origin: join(nodeModules, 'mobx-react-lite', 'dist', 'mobxreactlite.esm.js') },
+  { importer: 'a library', origin: join(nodeModules, 'mobx-react-lite', 'dist', 'mobxreactlite.esm.js') },
 ];
 
 describe.each(productionBuilds.map((build) => [build.entry, build] as const))('the production build of %s', (entry, { build, whole: wholeBuild }) => {
