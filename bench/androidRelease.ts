@@ -5,17 +5,20 @@
 // debug information goes to the source map, not into the bytecode. This
 // follows those steps for any project folder.
 import { mkdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { repoRoot } from '../scripts/lib/expoExport';
 import { capture } from '../scripts/lib/processes';
 
 const hermesPlatformDirs: Partial<Record<NodeJS.Platform, string>> = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 
+// The compiler Expo's Android template names: hermes-compiler as React Native resolves it.
 function hermesCompiler(): string {
   const platformDir = hermesPlatformDirs[process.platform];
   if (!platformDir) throw new Error(`no Hermes compiler for ${process.platform}`);
+  const reactNative = require.resolve('react-native/package.json', { paths: [repoRoot] });
+  const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [reactNative] });
   const binary = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
-  return join(repoRoot, 'node_modules', 'hermes-compiler', 'hermesc', platformDir, binary);
+  return join(dirname(compilerPackage), 'hermesc', platformDir, binary);
 }
 
 async function step(command: string, args: readonly string[], cwd: string, what: string): Promise<string> {
