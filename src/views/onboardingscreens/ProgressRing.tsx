@@ -1,80 +1,29 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { RingFrame, stillTurn, type RingLook } from './ringFrame';
+import { TurningRing } from './TurningRing';
 
-interface ProgressRingProps {
+interface ProgressRingProps extends RingLook {
   // Filled part of the ring, 0 to 1; a change animates over `durationMs`.
   fraction: number;
-  size: number;
-  thickness: number;
-  color: string;
-  trackColor: string;
   durationMs: number;
-  label: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
-// A ring drawn as two half discs turning inside two clipping halves, with
-// the track colour over the centre, so it needs no vector drawing library.
+// A progress ring. Until its fraction first changes it is drawn still, so
+// that the screen's first frame needs none of the animation library; from
+// the first change on, the animated ring takes over from where it stood.
 // What the ring surrounds is laid over it by the caller.
-export function ProgressRing({ fraction, size, thickness, color, trackColor, durationMs, label }: ProgressRingProps) {
-  const progress = useState(() => new Animated.Value(fraction))[0];
+export function ProgressRing({ fraction, durationMs, ...look }: ProgressRingProps) {
+  const [first] = useState(fraction);
+  const [moved, setMoved] = useState(false);
+  if (!moved && fraction !== first) setMoved(true);
 
-  useEffect(() => {
-    const move = Animated.timing(progress, {
-      toValue: fraction,
-      duration: durationMs,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver,
-    });
-    move.start();
-    return () => move.stop();
-  }, [fraction, durationMs, progress]);
-
-  const half = size / 2;
-  const rightTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '180deg', '180deg'] });
-  const leftTurn = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '0deg', '180deg'] });
-  const disc = { width: size, height: size, borderRadius: half };
-
+  if (moved || fraction !== first) return <TurningRing {...look} from={first} fraction={fraction} durationMs={durationMs} />;
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
-      style={[disc, { backgroundColor: trackColor }]}
-    >
-      <View style={[styles.clip, { left: half, width: half, height: size }]}>
-        <Animated.View style={[disc, styles.turning, { left: -half, transform: [{ rotate: rightTurn }] }]}>
-          <View style={{ width: half, height: size, backgroundColor: color }} />
-        </Animated.View>
-      </View>
-      <View style={[styles.clip, { left: 0, width: half, height: size }]}>
-        <Animated.View style={[disc, styles.turning, { left: 0, transform: [{ rotate: leftTurn }] }]}>
-          <View style={{ marginLeft: half, width: half, height: size, backgroundColor: color }} />
-        </Animated.View>
-      </View>
-      <View
-        style={[
-          styles.centre,
-          {
-            top: thickness,
-            left: thickness,
-            width: size - thickness * 2,
-            height: size - thickness * 2,
-            borderRadius: half - thickness,
-            backgroundColor: trackColor,
-          },
-        ]}
-      />
-    </View>
+    <RingFrame
+      {...look}
+      fraction={fraction}
+      turning={(side, place, half) => <View style={[place, { transform: [{ rotate: stillTurn(side, fraction) }] }]}>{half}</View>}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { position: 'absolute', top: 0, overflow: 'hidden' },
-  turning: { position: 'absolute', top: 0, overflow: 'hidden' },
-  centre: { position: 'absolute' },
-});

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
-  FlatList,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -18,10 +18,14 @@ import { holdOverscrollNavigation } from '../../navigation/overscrollNavigation'
 import { Icon } from '../../widgets/icons/Icon';
 import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
 import { OnboardingPageView } from './OnboardingPageView';
-import { onboardingPages, type OnboardingPage } from './onboardingPages';
+import { onboardingPages } from './onboardingPages';
 import { ProgressRing } from './ProgressRing';
 
 const lastPage = onboardingPages.length - 1;
+
+// On Android the pages out of sight are detached from the screen, as a list
+// of them would be.
+const detachHiddenPages = Platform.OS === 'android';
 
 function openLogin(): void {
   nextPage({ name: 'Login' });
@@ -29,10 +33,11 @@ function openLogin(): void {
 
 export function Onboardingscreens() {
   const { width } = useWindowDimensions();
-  const pager = useRef<FlatList<OnboardingPage>>(null);
+  const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
-  // A horizontal list does not stretch its rows to its height: each page is
-  // given the pager's measured height.
+  // Three fixed pages need no list: a paging scroll view holds them. It does
+  // not stretch them to its height, so each page is given the pager's
+  // measured height.
   const [pagerHeight, setPagerHeight] = useState<number | null>(null);
   const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
@@ -68,13 +73,8 @@ export function Onboardingscreens() {
     const following = page + 1;
     slidingTo.current = following;
     setPage(following);
-    pager.current?.scrollToOffset({ offset: following * width, animated: true });
+    pager.current?.scrollTo({ x: following * width, y: 0, animated: true });
   }, [page, width]);
-
-  const renderPage = useCallback<ListRenderItem<OnboardingPage>>(
-    ({ item }) => <OnboardingPageView page={item} width={width} height={pagerHeight} />,
-    [width, pagerHeight],
-  );
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -83,27 +83,27 @@ export function Onboardingscreens() {
           <Text style={styles.skipText}>Skip</Text>
         </Pressable>
       </View>
-      <FlatList
+      <ScrollView
         ref={pager}
         testID="onboardingPager"
-        data={onboardingPages}
-        keyExtractor={(item) => item.animation}
-        renderItem={renderPage}
         horizontal
         pagingEnabled
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
+        removeClippedSubviews={detachHiddenPages}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           slidingTo.current = null;
         }}
         scrollEventThrottle={16}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         onLayout={onPagerLayout}
-        extraData={pagerHeight}
         style={styles.pager}
-      />
+      >
+        {onboardingPages.map((item) => (
+          <OnboardingPageView key={item.animation} page={item} width={width} height={pagerHeight} />
+        ))}
+      </ScrollView>
       <View style={styles.bottom}>
         <ProgressRing
           fraction={(page + 1) / onboardingPages.length}
