@@ -1,55 +1,23 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
 import { pushBanner } from '../overlay/pushBanner';
 import { localNotifications } from '../platform/localNotifications';
-import { colors, radii, sizes, space, typeScale } from './theme';
+import { PushBannerLayer } from './PushBannerLayer';
 
 // A notification the platform could not show (the web page has no
-// permission) drops in at the top of the screen with the same title and text,
-// for a few seconds; a tap takes it away sooner.
-export const PushBanner = observer(function PushBanner() {
-  const insets = useSafeAreaInsets();
+// permission) is shown on the app's own screen, in a banner. The banner and
+// the state under it are drawn from the first such notification on: until
+// then there is nothing to draw, and the app's first frame needs neither.
+export function PushBanner() {
+  const [used, setUsed] = useState(false);
 
-  useEffect(() => localNotifications.onNotShown(({ title, body }) => pushBanner.show(title, body)), []);
-
-  const banner = pushBanner.banner;
-  if (banner === null) return null;
-  return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + space.s }]}>
-      <Pressable
-        accessibilityRole="alert"
-        accessibilityLabel={`${banner.title}: ${banner.text}`}
-        accessibilityHint="Dismisses the notification"
-        accessibilityLiveRegion="polite"
-        onPress={() => pushBanner.hide(banner.serial)}
-        style={styles.banner}
-      >
-        <Text style={styles.title} numberOfLines={2}>
-          {banner.title}
-        </Text>
-        <Text style={styles.text} numberOfLines={4}>
-          {banner.text}
-        </Text>
-      </Pressable>
-    </View>
+  useEffect(
+    () =>
+      localNotifications.onNotShown(({ title, body }) => {
+        pushBanner.show(title, body);
+        setUsed(true);
+      }),
+    [],
   );
-});
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: space.m, right: space.m, alignItems: 'center', zIndex: 1100 },
-  banner: {
-    width: '100%',
-    minHeight: sizes.touch,
-    backgroundColor: colors.white,
-    borderRadius: radii.m,
-    borderLeftWidth: space.xs,
-    borderLeftColor: colors.brand,
-    paddingHorizontal: space.l,
-    paddingVertical: space.m,
-    boxShadow: `0px 4px 12px 0px ${colors.shadow}`,
-  },
-  title: { ...typeScale.bodyStrong, color: colors.text },
-  text: { ...typeScale.small, color: colors.textSoft, marginTop: space.xxs },
-});
+  return used ? <PushBannerLayer /> : null;
+}
