@@ -13,11 +13,6 @@ export function recordObject(json: JsonValue, record: string): JsonObject {
   return json;
 }
 
-// The member at `key`, null when the object has none of its own.
-export function memberAt(json: JsonObject, key: string): JsonValue {
-  return Object.prototype.hasOwnProperty.call(json, key) ? (json[key] ?? null) : null;
-}
-
 export function integerField(v: JsonValue, record: string, key: string): number | null {
   if (v === null || (typeof v === 'number' && Number.isInteger(v))) return v;
   throw wrongType(record, key, 'an integer', v);

@@ -22,23 +22,17 @@ describe('a record table', () => {
     expect(writeJson(new Sample({ note: 'n', count: 3 }).toJson())).toBe('{"count":3,"note":"n"}');
   });
 
-  it('makes the same record from decoded fields as from the same fields given by hand', () => {
-    const decoded = new Sample(sample.decode({ id: 4, count: 2 }));
-    expect(decoded).toEqual(new Sample({ count: 2 }));
-    expect(Object.keys(decoded)).toEqual(['note', 'count']);
-  });
-
-  it('makes a record from JSON in its constructor as from the decoded fields', () => {
+  it('makes a record from JSON in its constructor as from the same fields given by hand', () => {
     const made = new Sample(sample.json({ id: 4, count: 2 }));
     expect(made).toBeInstanceOf(Sample);
-    expect(made).toEqual(new Sample(sample.decode({ id: 4, count: 2 })));
+    expect(made).toEqual(new Sample({ count: 2 }));
     expect(Object.keys(made)).toEqual(['note', 'count']);
     expect(() => new Sample(sample.json({ count: '2' }))).toThrow(new DecodeError('Sample: "count" should be an integer, got a text'));
   });
 
   it('checks a key it does not keep', () => {
-    expect(() => sample.decode({ id: 'x' })).toThrow(new DecodeError('Sample: "id" should be an integer, got a text'));
-    const record = new Sample(sample.decode({ id: 4, count: 2 }));
+    expect(() => new Sample(sample.json({ id: 'x' }))).toThrow(new DecodeError('Sample: "id" should be an integer, got a text'));
+    const record = new Sample(sample.json({ id: 4, count: 2 }));
     // @ts-expect-error a key that is read but not kept is no field
     expect([record.id, record.count, record.note]).toEqual([undefined, 2, '']);
   });
@@ -48,7 +42,7 @@ describe('decoding a field', () => {
   const nested = defineRecord('Nested', { n: { kind: integer, missing: 0 } } as const);
   class Nested extends nested.Base {
     static fromJson(json: JsonValue): Nested {
-      return new Nested(nested.decode(json));
+      return new Nested(nested.json(json));
     }
   }
   const sample = defineRecord('Sample', {
@@ -59,6 +53,8 @@ describe('decoding a field', () => {
     at: { kind: date },
     inner: { kind: member(Nested) },
   } as const);
+  class Sample extends sample.Base {}
+  const decode = (json: JsonValue) => new Sample(sample.json(json));
   const hour = 3_600_000;
 
   // The usual values of each kind and the ones only the kind itself reads.
@@ -76,7 +72,7 @@ describe('decoding a field', () => {
     ['a nested record', { inner: { n: 4 } }, { inner: new Nested({ n: 4 }) }],
     ['JSON nulls', { count: null, note: null, at: null, inner: null }, { count: 0, note: '', at: null, inner: null }],
   ])('keeps %s', (_what, json, fields) => {
-    expect(sample.decode(json)).toMatchObject(fields);
+    expect(decode(json)).toMatchObject(fields);
   });
 
   it.each<[string, JsonObject, string]>([
@@ -91,12 +87,12 @@ describe('decoding a field', () => {
     ['a nested record that is a text', { inner: 'x' }, '"inner" should be an object, got a text'],
     ['a nested record with a wrong field', { inner: { n: 'x' } }, 'Nested: "n" should be an integer, got a text'],
   ])('refuses %s', (_what, json, message) => {
-    expect(() => sample.decode(json)).toThrow(new DecodeError(message.startsWith('Nested') ? message : `Sample: ${message}`));
+    expect(() => decode(json)).toThrow(new DecodeError(message.startsWith('Nested') ? message : `Sample: ${message}`));
   });
 
   it('takes no member from the object prototype', () => {
     const inherited = Object.create({ count: 9, note: 'inherited' }) as JsonObject;
     inherited.flag = true;
-    expect(sample.decode(inherited)).toMatchObject({ count: 0, note: '', flag: true });
+    expect(decode(inherited)).toMatchObject({ count: 0, note: '', flag: true });
   });
 });

@@ -50,10 +50,9 @@ export interface RecordDefinition<F> {
   // The class each record extends: a constructor that fills what it is not
   // given from the table, and `toJson`.
   readonly Base: RecordClass<F>;
-  // The checked values of every kept field, missing ones filled in.
-  decode(json: JsonValue): F;
   // The argument of the record's constructor that makes the record from a
-  // JSON object, decoded as `decode` does; the constructor fails as it fails.
+  // JSON object: every kept field checked and filled in, missing ones from
+  // the table; a wrong value fails the constructor.
   json(json: JsonValue): Partial<F>;
 }
 
@@ -145,12 +144,6 @@ export function defineRecord<Tb extends TableOf<Tb>>(
 
   return {
     Base: Base as unknown as RecordClass<F>,
-    decode(json: JsonValue): F {
-      const values: Record<string, unknown> = {};
-      fill(values, json);
-      // Every kept field has been read by its kind or filled from the table.
-      return values as F;
-    },
     // Only the constructor looks inside; to the types it is the fields it decodes into.
     json: (json: JsonValue) => new Undecoded(json) as Partial<F>,
   };
