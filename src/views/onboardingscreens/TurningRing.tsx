@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { RingFrame, turnPoints, type RingLook } from './ringFrame';
 
@@ -28,11 +28,14 @@ export function TurningRing({ from, fraction, durationMs, ...look }: TurningRing
     return () => move.stop();
   }, [fraction, durationMs, progress]);
 
-  const inputRange = [...turnPoints.inputRange];
-  const turns = {
-    right: progress.interpolate({ inputRange, outputRange: degrees(turnPoints.right) }),
-    left: progress.interpolate({ inputRange, outputRange: degrees(turnPoints.left) }),
-  };
+  // Made once for the ring's value: a new interpolation at each render would be a new animated node.
+  const turns = useMemo(() => {
+    const inputRange = [...turnPoints.inputRange];
+    return {
+      right: progress.interpolate({ inputRange, outputRange: degrees(turnPoints.right) }),
+      left: progress.interpolate({ inputRange, outputRange: degrees(turnPoints.left) }),
+    };
+  }, [progress]);
 
   return (
     <RingFrame
