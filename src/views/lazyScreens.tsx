@@ -5,13 +5,16 @@
 // after start, so a member who moves on seldom waits; `screenReady` lets the
 // root await it before its first render when the first screen lives there,
 // so that no empty page is drawn in its place.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { errorText } from '../controlers/errorText';
 import { debugLog } from '../log/debugLog';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
 import { loadOnce } from '../state/loadOnce';
+import { useOnceLoaded } from '../widgets/useOnceLoaded';
 
 type Screens = Record<string, ComponentType<never>>;
+
+// A screen that cannot open says why, even once the member has moved on.
+const alwaysToast = () => true;
 
 interface LazyMark {
   /** Resolves once the screen's chunk is here; never rejects. */
@@ -42,9 +45,8 @@ export function whenIdle(run: () => void): () => void {
 export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {
   // A failed fetch is tried again by the next screen that needs the chunk.
   const chunk = loadOnce(load);
-  const fetchChunk = (): Promise<M> => chunk.get();
   const ready = () =>
-    fetchChunk().then(
+    chunk.get().then(
       () => undefined,
       (error: unknown) => debugLog(`screens not loaded: ${errorText(error)}`),
     );
@@ -53,23 +55,7 @@ export function lazyScreenTable<M extends Screens>(load: () => Promise<M>): M {
   const made = new Map<string, ComponentType<never>>();
   const screenNamed = (name: string): ComponentType<never> => {
     const Lazy = (props: object) => {
-      const [screens, setScreens] = useState<M | null>(() => chunk.now());
-      useEffect(() => {
-        if (screens !== null) return;
-        let current = true;
-        fetchChunk().then(
-          (chunk) => {
-            if (current) setScreens(chunk);
-          },
-          (error: unknown) => {
-            debugLog(`screen ${name} not loaded: ${errorText(error)}`);
-            LoadingOverlay.showToast(errorText(error));
-          },
-        );
-        return () => {
-          current = false;
-        };
-      }, [screens]);
+      const screens = useOnceLoaded(chunk, { what: `screen ${name}`, toastFailure: alwaysToast });
       const Screen = screens?.[name] as ComponentType<object> | undefined;
       return Screen === undefined ? null : createElement(Screen, props);
     };
