@@ -5,10 +5,12 @@
 // of them. Where the app, or a library it uses, takes a few pieces of a large
 // entry, the Android build sends those importers to a module of ours in
 // src/androidEntries that re-exports just the pieces they import, from the
-// library's own files. Other importers, and the web, keep the entries. The
-// tests of src/androidEntries check that each smaller entry exports every
-// name its importers import, as the very objects of the whole entry (the
-// phone-number functions, bound anew to the metadata, by their results).
+// library's own files (for color, a function of ours answering the one
+// question its importer asks). Other importers, and the web, keep the
+// entries. The tests of src/androidEntries check that each smaller entry
+// exports every name its importers import, as the very objects of the whole
+// entry (the phone-number functions, bound anew to the metadata, and color,
+// by their results).
 //
 // A smaller entry names a library file as `<package>/<path of the file>`:
 // most of these packages export nothing but their entry, so those names are
@@ -84,6 +86,12 @@ const androidEntries = [
     module: 'reactNavigationElements.js',
     importers: ['node_modules/@react-navigation/native-stack/lib'],
     whole: '@react-navigation/elements/lib/module/index.js',
+  },
+  {
+    entry: 'color',
+    module: 'color.js',
+    importers: ['node_modules/@react-navigation/native-stack/lib'],
+    whole: 'color/index.js',
   },
   {
     entry: 'react-native-screens',

@@ -23,9 +23,10 @@ function usedNames(entry: AndroidEntry): Set<string> {
   return new Set(importers.flatMap((file) => importedNames(file, entry.entry)));
 }
 
-// The phone-number functions are bound anew to the library's metadata; their
-// results are compared in libphonenumberMax.test.ts.
-const rebound = new Set(['libphonenumber-js/max']);
+// The phone-number functions are bound anew to the library's metadata, and
+// color's one question is answered by a function of ours: their results are
+// compared in libphonenumberMax.test.ts and color.test.ts.
+const comparedByResults = new Set(['libphonenumber-js/max', 'color']);
 
 // A default import of a CommonJS module takes its exports object itself.
 function imported(module: Record<string, unknown>, name: string): unknown {
@@ -45,7 +46,7 @@ describe.each(androidEntries.map((entry) => [entry.entry, entry] as const))('the
   it('exports only what the whole entry does, the very same objects', () => {
     for (const [name, value] of Object.entries(smaller)) {
       expect([name, name in whole]).toEqual([name, true]);
-      if (!rebound.has(entry.entry)) expect([name, value === whole[name]]).toEqual([name, true]);
+      if (!comparedByResults.has(entry.entry)) expect([name, value === whole[name]]).toEqual([name, true]);
     }
   });
 });
