@@ -6,11 +6,13 @@
 // entry, the Android build sends those importers to a module of ours in
 // src/androidEntries that re-exports just the pieces they import, from the
 // library's own files (for color, a function of ours answering the one
-// question its importer asks). Other importers, and the web, keep the
+// question its importer asks; for react-native-svg's generated transform
+// parsers, a library module named `./name` by its importer, hand-written
+// parsers of the same grammars). Other importers, and the web, keep the
 // entries. The tests of src/androidEntries check that each smaller entry
 // exports every name its importers import, as the very objects of the whole
-// entry (the phone-number functions, bound anew to the metadata, and color,
-// by their results).
+// entry (the phone-number functions, bound anew to the metadata, color and
+// the transform parsers, by their results).
 //
 // A smaller entry names a library file as `<package>/<path of the file>`:
 // most of these packages export nothing but their entry, so those names are
@@ -94,6 +96,18 @@ const androidEntries = [
     whole: 'color/index.js',
   },
   {
+    entry: './transform',
+    module: 'svgTransform.js',
+    importers: ['node_modules/react-native-svg/src/lib/extract'],
+    whole: 'react-native-svg/src/lib/extract/transform.js',
+  },
+  {
+    entry: './transformToRn',
+    module: 'svgTransformToRn.js',
+    importers: ['node_modules/react-native-svg/src/lib/extract'],
+    whole: 'react-native-svg/src/lib/extract/transformToRn.js',
+  },
+  {
     entry: 'react-native-screens',
     module: 'reactNativeScreens.js',
     importers: ['node_modules/@react-navigation/native-stack/lib'],
@@ -115,7 +129,8 @@ function smallerEntryFor(moduleName, origin) {
 /** The library file a smaller entry names, or null where `origin` is no smaller entry or the name is not its library's. */
 function libraryFileFor(moduleName, origin) {
   const smaller = androidEntries.find((e) => e.module === origin);
-  if (!smaller) return null;
+  // A library's own module (`./name`) is replaced by one that imports nothing.
+  if (!smaller || smaller.entry.startsWith('.')) return null;
   if (!moduleName.startsWith(`${packageOf(smaller.entry)}/`)) return null;
   return libraryFile(moduleName);
 }

@@ -24,9 +24,10 @@ function usedNames(entry: AndroidEntry): Set<string> {
 }
 
 // The phone-number functions are bound anew to the library's metadata, and
-// color's one question is answered by a function of ours: their results are
-// compared in libphonenumberMax.test.ts and color.test.ts.
-const comparedByResults = new Set(['libphonenumber-js/max', 'color']);
+// color's one question and the SVG transform parsers are functions of ours:
+// their results are compared in libphonenumberMax.test.ts, color.test.ts and
+// svgTransforms.test.ts.
+const comparedByResults = new Set(['libphonenumber-js/max', 'color', './transform', './transformToRn']);
 
 // A default import of a CommonJS module takes its exports object itself.
 function imported(module: Record<string, unknown>, name: string): unknown {
