@@ -1,9 +1,14 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { lottieAsset } from '../../assets';
 import { LottieAnimation } from '../../widgets/LottieAnimation';
 import { colors, sizes, space, typeScale } from '../../widgets/theme';
 import type { OnboardingPage } from './onboardingPages';
+
+// On the web the paging scroll view holds each page in a box of the pager's
+// height: growing into it gives the page its height from the first frame,
+// before the pager is measured. Elsewhere the measured height does it.
+const fillsPager = Platform.OS === 'web';
 
 interface OnboardingPageViewProps {
   readonly page: OnboardingPage;
@@ -27,7 +32,7 @@ function OnboardingPageViewImpl({ page, width, height }: OnboardingPageViewProps
   const pictureSize = Math.max(0, Math.min(sizes.introPicture, room ?? width - space.gutter * 2));
 
   return (
-    <View style={[styles.page, height === null ? { width } : { width, height }]}>
+    <View style={[styles.page, fillsPager && styles.fill, height === null ? { width } : { width, height }]}>
       <View style={styles.pictureRoom} onLayout={onLayout}>
         <LottieAnimation source={lottieAsset(page.animation)} loop autoPlay style={{ width: pictureSize, height: pictureSize }} />
       </View>
@@ -45,6 +50,7 @@ export const OnboardingPageView = memo(OnboardingPageViewImpl);
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center', padding: space.gutter },
+  fill: { flexGrow: 1 },
   // Grows into the free height up to the animation's full size, and gives it
   // back first when the page is short.
   pictureRoom: {
