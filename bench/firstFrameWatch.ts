@@ -5,8 +5,11 @@
 // starts.
 //
 // "Shown" means painted as the member sees it: the awaited text is in the
-// document and the font its style names has loaded (a page that swaps in its
-// font draws the fallback first, which does not count). The mark is taken in
+// document, the font its style names has loaded (a page that swaps in its
+// font draws the fallback first, which does not count), and it can be seen:
+// it takes room on the page (a title scaled to nothing at the start of its
+// entrance does not) and neither it nor anything around it is transparent
+// (a screen that fades in is shown once its fade has begun). The mark is taken in
 // the task right after the rendering step of the frame that first meets
 // this. With no awaited text, the root's first element is awaited.
 
@@ -32,12 +35,21 @@ export function firstFrameWatch(wanted: string | null): string {
       }
       return null;
     };
+    const visible = (element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      for (let at = element; at !== null; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (Number(style.opacity) === 0 || style.visibility === 'hidden') return false;
+      }
+      return true;
+    };
     const shown = () => {
       const root = document.getElementById('root');
       if (!root) return false;
       if (wanted === null) return root.firstElementChild !== null;
       const element = holder(root);
-      return element !== null && fontLoaded(element);
+      return element !== null && fontLoaded(element) && visible(element);
     };
     let marked = false;
     const check = () => {
@@ -51,7 +63,8 @@ export function firstFrameWatch(wanted: string | null): string {
       });
     };
     const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // Entrances move by changing styles: those changes count as well.
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     document.fonts.addEventListener('loadingdone', check);
   })();`;
 }
