@@ -12,7 +12,7 @@ const belowWidgets = [...belowControlers, 'helper/PushNotificationService', 'con
 const layers = [
   {
     name: 'leaves',
-    files: ['src/config/**', 'src/log/**', 'src/paths/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*'],
+    files: ['src/config/**', 'src/log/**', 'src/paths/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*', 'src/helper/prafUserKey.*'],
     uses: ['format'],
   },
   // A leaf too, but typed amounts become the JSON number forms of models/json.
@@ -34,7 +34,7 @@ const layers = [
   // The rest of helper/ is the deposit and withdrawal sheets and their checks: screens.
   {
     name: 'views',
-    files: ['src/views/**', 'src/helper/!(helper|mycolors|PushNotificationService).*'],
+    files: ['src/views/**', 'src/helper/!(helper|mycolors|prafUserKey|PushNotificationService).*'],
     uses: [...belowWidgets, 'widgets'],
   },
   // The entry and the root component may import anything, so they have no `uses`.

@@ -2,12 +2,12 @@
 // EXPO_PUBLIC_BACKEND_BASE_URL (the app's own default when unset).
 import { join } from 'node:path';
 import { expoExport, repoRoot } from './lib/expoExport';
-import { addFirstScreenPreload } from './lib/firstScreenPreload';
+import { finishWebBuild } from './lib/finishWebBuild';
 
 async function main(): Promise<void> {
   const outputDir = join(repoRoot, 'dist');
   await expoExport({ platform: 'web', outputDir });
-  addFirstScreenPreload(outputDir);
+  await finishWebBuild(outputDir);
 }
 
 main().catch((error: unknown) => {

@@ -2,8 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/core';
 import { preferences } from '../platform/preferences';
 import { navigationRef, whenNavigationReady } from '../navigation/navigationRef';
 import type { Screen } from '../navigation/screens';
-
-export const prafUserKey = 'prafUserKey';
+import { prafUserKey } from './prafUserKey';
 
 // A screen's place in a navigation stack, as its `navigation` prop gives it.
 export interface PagePlace {
