@@ -121,8 +121,13 @@ export function drawFrame(buildDir: string, page: string, path: StartPath, schem
 
 /** The frame as the page holds it: the window's width as the page's property, and a check that nothing else depends on the window. */
 export function pageFrame(frame: DrawnFrame, screen: Screen['name']): DrawnFrame {
-  const html = frame.html.replaceAll(`${drawnWidth}px`, `var(${windowWidthProperty})`);
-  const leftover = new RegExp(`(?<![\\w.-])(${drawnWidth}|${drawnHeight}|${drawnWidth - 1}|${drawnHeight - 1})(?![\\w])`).exec(html + frame.css);
+  // A figure stands alone: not the tail of a longer one (14093px), a name
+  // (r-4093) or a hex colour, and with a unit or none after it. A negative
+  // width (-4093px) is not replaced, so it counts as a leftover.
+  const alone = (figures: string, before: string) => new RegExp(`(?<!${before})(${figures})(?=px|[^\\w]|$)`, 'g');
+  const html = frame.html.replace(alone(`${drawnWidth}px`, '[\\w.-]'), `var(${windowWidthProperty})`);
+  const figures = `${drawnWidth}|${drawnHeight}|${drawnWidth - 1}|${drawnHeight - 1}`;
+  const leftover = alone(figures, '[\\w.]|\\w-').exec(html + frame.css);
   if (leftover !== null) throw new Error(`the ${screen} frame has a figure that depends on the window: ${leftover[0]}`);
   if (screen === 'SignUpScreen' && html.split(`value="${drawnReferralAddress}"`).length !== 2) {
     throw new Error('the sign-up frame does not show its referral address in exactly one field');
