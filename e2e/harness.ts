@@ -9,7 +9,7 @@
 import { after, before, test } from 'node:test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startBackend, type Backend } from '../scripts/lib/backend';
 import { repoRoot } from '../scripts/lib/expoExport';
 import { freePort, sleep } from '../scripts/lib/net';
@@ -33,6 +33,8 @@ export interface JourneyEnv {
   readonly dataDir: string;
   /** A page in a fresh browser context, at `path` of the app; `prepare` runs before it loads (listeners, init scripts). */
   openApp(path?: string, prepare?: (page: Page) => Promise<void>): Promise<Page>;
+  /** A fresh browser context (the journeys' viewport and locale unless `options` say otherwise) whose pages the test's end closes. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** GET a path of the backend and give its JSON answer. */
   getJson(path: string): Promise<unknown>;
   /** The development mailbox of one address, newest first. */
@@ -95,6 +97,13 @@ export function useJourneyEnv(): JourneyEnv {
     return answer.data;
   };
 
+  const newContext = async (options?: BrowserContextOptions): Promise<BrowserContext> => {
+    if (!browser) throw new Error('the journey environment has not started');
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', ...options });
+    context.on('page', (page) => openPages.add(page));
+    return context;
+  };
+
   return {
     get baseUrl() {
       return baseUrl;
@@ -103,14 +112,13 @@ export function useJourneyEnv(): JourneyEnv {
       return dataDir;
     },
     async openApp(path = '/', prepare?: (page: Page) => Promise<void>) {
-      if (!browser) throw new Error('the journey environment has not started');
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
-      const page = await context.newPage();
+      const page = await (await newContext()).newPage();
       openPages.add(page);
       await prepare?.(page);
       await page.goto(baseUrl + path);
       return page;
     },
+    newContext,
     getJson,
     mailbox,
     async latestCode(to: string) {
