@@ -6,7 +6,7 @@ const transformIgnore = [
 
 // Inside Jest every platform facility is its in-memory twin.
 const platformMapper = {
-  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share)$':
+  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share|drawnFrame)$':
     '<rootDir>/src/platform/$1/$1.memory.ts',
   // Jest runs no dynamic import; the QR code's module is required instead.
   '^\\./depositQrLoader$': '<rootDir>/test/lib/depositQrLoader.ts',

@@ -8,6 +8,8 @@ import { UserControler } from './controlers/UserControler';
 import { WithdrawControler } from './controlers/WithdrawControler';
 import { overlayStore } from './overlay/LoadingOverlay';
 import { registry } from './state/registry';
+import { drawnFrame } from './platform/drawnFrame';
+import { memoryDrawnFrame } from './platform/drawnFrame/drawnFrame.memory';
 import { memoryLaunchAddress } from './platform/launchAddress/launchAddress.memory';
 
 const backend = memoryBackendForEachTest(() => ({
@@ -43,6 +45,13 @@ describe('MyApp first screen', () => {
     expect(stackNames()).toEqual(['Splash']);
     expect(screen.getByText('Corvane')).toBeTruthy();
     expect(overlayStore.mark).toBeNull();
+  });
+
+  it("ends the page's drawn frame once the first screen is drawn, so later screens' entrances start anew", async () => {
+    memoryDrawnFrame.show(120);
+    renderApp(0);
+    await waitFor(() => expect(stackNames()[0]).toBe('Onboardingscreens'));
+    expect(drawnFrame.entranceStart()).toBeNull();
   });
 
   it('hands sign-up the whole referral address', async () => {

@@ -14,6 +14,7 @@ import { colors } from './widgets/theme';
 import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import type { Screen } from './navigation/screens';
 import { stackDepth } from './navigation/stackDepth';
+import { drawnFrame } from './platform/drawnFrame';
 import { launchAddress } from './platform/launchAddress';
 import { AppStack, appScreens } from './views/appScreens';
 import { laterScreens } from './views/laterScreenTable';
@@ -91,6 +92,12 @@ export function MyApp({ userId }: { userId: number }) {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   }, []);
+
+  // The first screen has taken over from the page's drawn frame; screens
+  // opened from now on play their entrances from the start.
+  useEffect(() => {
+    if (chosen) drawnFrame.end();
+  }, [chosen]);
 
   // A referral link tapped while the app runs opens sign-up over what is shown.
   useEffect(

@@ -1,11 +1,13 @@
 // Runs in the web page before the app's script: shows the first frame of the
 // start screen the app is about to draw, as the build drew it, so that the
-// member sees it while the app's script loads. The frame is still: it takes
-// no touch, focus or typing (nothing typed into it could be kept), and the
+// member sees it while the app's script loads. Its entrance (a fade, a
+// bounce) plays as the app's would; otherwise it is still: it takes no
+// touch, focus or typing (nothing typed into it could be kept), and the
 // app's first render replaces it. Should the app's script fail to load, the
 // frame goes, rather than stay as a screen that looks alive.
 import { firstScreen } from '../../src/navigation/firstScreen';
 import { prafUserKey } from '../../src/helper/prafUserKey';
+import { entranceStartKey } from '../../src/platform/drawnFrame/drawnFrame.web';
 import { parseStoredInt } from '../../src/platform/preferences/intPreferences';
 import { drawnReferralAddress, firstFrameId, windowWidthProperty, type ColorScheme } from './firstFrameNames';
 
@@ -38,11 +40,19 @@ function showFirstFrame(): void {
   document.documentElement.style.setProperty(windowWidthProperty, `${document.documentElement.clientWidth}px`);
   const shown = Array.from(frame.childNodes);
   root.appendChild(frame);
+  // The frame's entrance plays from now, and the app's first screen runs its
+  // own on from the same start.
+  const start = performance.now();
+  if (typeof document.getAnimations === 'function') {
+    for (const animation of document.getAnimations()) animation.startTime = start;
+  }
+  document.documentElement.dataset[entranceStartKey] = String(start);
   window.addEventListener(
     'error',
     (event) => {
       if (!(event.target instanceof HTMLScriptElement)) return;
       for (const node of shown) node.parentNode?.removeChild(node);
+      delete document.documentElement.dataset[entranceStartKey];
     },
     true,
   );

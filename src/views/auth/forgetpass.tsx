@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
@@ -10,6 +10,7 @@ import { memberAction } from '../../controlers/memberAction';
 import type { RootStackParamList } from '../../navigation/screens';
 import type { UserModel } from '../../models/UserModel';
 import { AlertDialog } from '../../widgets/AlertDialog';
+import { FadeIn } from '../../widgets/entrance/FadeIn';
 import { FormArea } from '../../widgets/FormArea';
 import { FormScreen } from '../../widgets/FormScreen';
 import { TextField } from '../../widgets/TextField';
@@ -18,7 +19,6 @@ import { space } from '../../widgets/theme';
 import { AccountCard } from './AccountCard';
 import { RecoveryLead } from './RecoveryLead';
 import { RecoverySubmit } from './RecoverySubmit';
-import { useFadeIn } from './useFadeIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Forgetpassword'>;
 
@@ -31,7 +31,6 @@ function Separator() {
 // Finds accounts by e-mail; the member confirms one, and a code is mailed to it.
 export const Forgetpassword = observer(function Forgetpassword({ navigation }: Props) {
   const controller = UserControler.instance;
-  const opacity = useFadeIn(1000);
   const [email, setEmail] = useState('');
   const [confirming, setConfirming] = useState<UserModel | null>(null);
 
@@ -83,7 +82,7 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
 
   return (
     <FormScreen scroll={false} header={<TitleBar title="Forget Password" tone="brandOnWhite" onBack={back} />}>
-      <Animated.View style={[styles.body, { opacity }]}>
+      <FadeIn durationMs={1000} style={styles.body}>
         <FlatList
           data={controller.userList.items}
           keyExtractor={(item, index) => (item.id === null ? `#${index}` : String(item.id))}
@@ -108,7 +107,7 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
             </FormArea>
           }
         />
-      </Animated.View>
+      </FadeIn>
       <AlertDialog
         visible={confirming !== null}
         title="Sure this is your account?"

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '../../controlers/UserControler';
 import { nextPage } from '../../helper/helper';
@@ -9,6 +9,7 @@ import { memberAction } from '../../controlers/memberAction';
 import type { RootStackParamList } from '../../navigation/screens';
 import { FormCheckBox } from '../../widgets/CheckBox';
 import { FormArea } from '../../widgets/FormArea';
+import { FadeIn } from '../../widgets/entrance/FadeIn';
 import { FormScreen } from '../../widgets/FormScreen';
 import { Icon } from '../../widgets/icons/Icon';
 import { MyBtn } from '../../widgets/myBtn';
@@ -20,7 +21,6 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { SignUpHeader } from './SignUpHeader';
 import { checkSignUp } from './signUpForm';
 import { useCloseSignUp } from './useCloseSignUp';
-import { useFadeIn } from './useFadeIn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>;
 
@@ -29,7 +29,6 @@ const brandIcon = (name: 'user' | 'mail' | 'pin' | 'lock' | 'addPerson') => <Ico
 // The registration form: the member proves the e-mail address with a code
 // that this screen draws and mails, then the account is created.
 export function SignUpScreen({ navigation, route }: Props) {
-  const opacity = useFadeIn(800);
   const close = useCloseSignUp(navigation);
 
   const [firstName, setFirstName] = useState('');
@@ -90,7 +89,7 @@ export function SignUpScreen({ navigation, route }: Props) {
 
   return (
     <FormScreen contentStyle={styles.content}>
-      <Animated.View style={{ opacity }}>
+      <FadeIn durationMs={800}>
         <SignUpHeader onBack={close} />
         <FormArea onSubmit={signUp}>
           <View style={styles.entries}>
@@ -185,7 +184,7 @@ export function SignUpScreen({ navigation, route }: Props) {
             <Text style={[styles.loginLead, styles.loginLink]}>Login</Text>
           </Pressable>
         </View>
-      </Animated.View>
+      </FadeIn>
     </FormScreen>
   );
 }
