@@ -12,8 +12,13 @@
 // (a screen that fades in is shown once its fade has begun). The mark is taken in
 // the task right after the rendering step of the frame that first meets
 // this. With no awaited text, the root's first element is awaited.
+//
+// A second line marks the first frame of the app's own render, the one that
+// takes touch: a page may show a still frame drawn by the build before that
+// (it is inert), and this line tells the two apart.
 
 export const firstFrameMarker = 'corvane-first-frame';
+export const appFrameMarker = 'corvane-app-frame';
 
 // Kept as text: the page must get it exactly as written, without the helpers
 // our compiler adds.
@@ -51,20 +56,44 @@ export function firstFrameWatch(wanted: string | null): string {
       const element = holder(root);
       return element !== null && fontLoaded(element) && visible(element);
     };
-    let marked = false;
-    const check = () => {
-      if (marked || !shown()) return;
-      marked = true;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => console.log('${firstFrameMarker} ' + performance.now());
-        channel.port2.postMessage(null);
-      });
+    const running = () => {
+      const first = document.getElementById('root')?.firstElementChild;
+      return first !== null && first !== undefined && !first.hasAttribute('inert');
     };
-    const observer = new MutationObserver(check);
+    // The task after the frame's rendering step: within a frame's callbacks
+    // that is this frame's, else the next frame's.
+    const afterFrame = (marker, inFrame) => {
+      const post = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => console.log(marker + ' ' + performance.now());
+        channel.port2.postMessage(null);
+      };
+      if (inFrame) post();
+      else requestAnimationFrame(post);
+    };
+    let marked = false;
+    let ran = false;
+    const check = (inFrame) => {
+      if (!ran && running()) {
+        ran = true;
+        afterFrame('${appFrameMarker}', inFrame);
+      }
+      if (!marked && shown()) {
+        marked = true;
+        afterFrame('${firstFrameMarker}', inFrame);
+      }
+      if (marked && ran) observer.disconnect();
+    };
+    const observer = new MutationObserver(() => check(false));
     // Entrances move by changing styles: those changes count as well.
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-    document.fonts.addEventListener('loadingdone', check);
+    document.fonts.addEventListener('loadingdone', () => check(false));
+    // A CSS animation or a font that loads while others still load changes
+    // nothing the observer or the font event reports: each frame checks too.
+    const everyFrame = () => {
+      check(true);
+      if (!marked || !ran) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
   })();`;
 }

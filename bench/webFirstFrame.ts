@@ -13,7 +13,7 @@ import { launchChromium } from '../e2e/chromium';
 import { startBackend, type Backend } from '../scripts/lib/backend';
 import { freePort } from '../scripts/lib/net';
 import { makeTempDir } from '../scripts/lib/temp';
-import { firstFrameMarker, firstFrameWatch } from './firstFrameWatch';
+import { appFrameMarker, firstFrameMarker, firstFrameWatch } from './firstFrameWatch';
 import { ratioWithSpread, roundsFromEnv } from './stats';
 import { webBuilds } from './webBuilds';
 
@@ -57,7 +57,14 @@ interface Load {
 // The key and form under which the app's preference store keeps the member id.
 const storedIdScript = (id: number) => `localStorage.setItem('prafUserKey', ${JSON.stringify(String(id))});`;
 
-async function firstFrame(browser: Browser, network: Network, load: Load): Promise<number> {
+interface Frames {
+  /** The first frame that shows the awaited text. */
+  readonly shown: number;
+  /** The first frame of the app's own render, which takes touch. */
+  readonly running: number;
+}
+
+async function firstFrame(browser: Browser, network: Network, load: Load): Promise<Frames> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
@@ -68,13 +75,18 @@ async function firstFrame(browser: Browser, network: Network, load: Load): Promi
     }
     if (load.storedId !== undefined) await page.addInitScript({ content: storedIdScript(load.storedId) });
     await page.addInitScript({ content: firstFrameWatch(load.wanted) });
-    const marked = new Promise<number>((resolve, reject) => {
+    const marked = new Promise<Frames>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no first frame at ${load.url} within 60 s`)), 60_000);
+      const marks = new Map<string, number>();
       page.on('console', (message) => {
-        const [marker, at] = message.text().split(' ');
-        if (marker !== firstFrameMarker) return;
+        const [marker = '', at] = message.text().split(' ');
+        if (marker !== firstFrameMarker && marker !== appFrameMarker) return;
+        marks.set(marker, Number(at));
+        const shown = marks.get(firstFrameMarker);
+        const running = marks.get(appFrameMarker);
+        if (shown === undefined || running === undefined) return;
         clearTimeout(timer);
-        resolve(Number(at));
+        resolve({ shown, running });
       });
     });
     await page.goto(load.url, { waitUntil: 'commit' });
@@ -96,14 +108,18 @@ async function measure(browser: Browser, network: Network, blank: Backend, app: 
   ];
   // One unmeasured round, so that every load starts from a browser that has run once.
   for (const load of loads) await firstFrame(browser, network, load);
-  const times: number[][] = loads.map(() => []);
+  const times: Frames[][] = loads.map(() => []);
   for (let round = 0; round < rounds; round += 1) {
     for (const [index, load] of loads.entries()) times[index]?.push(await firstFrame(browser, network, load));
   }
   const [blankTimes = [], ...appTimes] = times;
+  // The blank app draws nothing before its own render: both its marks are one frame.
+  const blankShown = blankTimes.map((frames) => frames.shown);
   console.log(`  ${network.label}:`);
   for (const [index, path] of appPaths.entries()) {
-    console.log(`    ${path.label.padEnd(28)} ${ratioWithSpread(appTimes[index] ?? [], blankTimes)}`);
+    const ours = appTimes[index] ?? [];
+    console.log(`    ${path.label.padEnd(28)} shown ${ratioWithSpread(ours.map((frames) => frames.shown), blankShown)}`);
+    console.log(`    ${''.padEnd(28)} app's own render ${ratioWithSpread(ours.map((frames) => frames.running), blankShown)}`);
   }
 }
 
