@@ -1,9 +1,12 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { prafUserKey } from '../src/helper/prafUserKey';
 import { firstScreen } from '../src/navigation/firstScreen';
 import type { Screen } from '../src/navigation/screens';
 import { parseStoredInt } from '../src/platform/preferences/intPreferences';
-import { pageFrame, showFirstFrameScript, startPaths } from '../scripts/lib/firstFrames';
+import { addFirstFrames, pageFrame, showFirstFrameScript, startPaths } from '../scripts/lib/firstFrames';
 import { colorSchemes, drawnReferralAddress, firstFrameId, windowWidthProperty, type ColorScheme } from '../scripts/web/firstFrameNames';
 
 type ScreenName = Screen['name'];
@@ -116,9 +119,11 @@ describe('the page script that shows a first frame', () => {
   it.each([
     ['a script that fails to load', (dom: JSDOM) => dom.window.document.querySelector('script'), ''],
     ['an image that fails to load', (dom: JSDOM) => dom.window.document.body.appendChild(dom.window.document.createElement('img')), 'Onboardingscreens-light'],
+    ['a script that stops on an error', (dom: JSDOM) => dom.window, ''],
   ])('on the error event of %s', (_case, target, left) => {
     const dom = openPage();
-    target(dom)?.dispatchEvent(new dom.window.Event('error'));
+    const at = target(dom);
+    at?.dispatchEvent(at === dom.window ? new dom.window.ErrorEvent('error', { message: 'boom' }) : new dom.window.Event('error'));
     expect(shownFrames(dom).join('')).toBe(left);
     if (left === '') expect(rootOf(dom).childNodes).toHaveLength(0);
   });
@@ -173,5 +178,45 @@ describe('a drawn frame as the page holds it', () => {
 
   it('refuses a frame that holds a script', () => {
     expect(() => pageFrame({ html: '<div><script>alert(1)</script></div>', css: '' }, 'Onboardingscreens')).toThrow(/holds a script/);
+  });
+});
+
+describe('drawing the first frames into a web build', () => {
+  const scriptsDir = join('_expo', 'static', 'js', 'web');
+
+  // A build whose start-up script draws one view from the window's size, as
+  // `layout` says, with the referral field a sign-up shows.
+  function build(layout: string): string {
+    const dir = mkdtempSync(join(tmpdir(), 'first-frames-'));
+    mkdirSync(join(dir, scriptsDir), { recursive: true });
+    const app = `const root = document.getElementById('root');
+      const width = document.documentElement.clientWidth, height = document.documentElement.clientHeight;
+      const view = document.createElement('div');
+      view.setAttribute('style', ${layout});
+      if (location.href.includes('reference=')) { const field = document.createElement('input'); field.setAttribute('value', location.href); view.appendChild(field); }
+      root.appendChild(view);`;
+    writeFileSync(join(dir, scriptsDir, 'index-1.js'), app);
+    writeFileSync(join(dir, 'index.html'), `<!DOCTYPE html><html><head><title>x</title></head><body><div id="root"></div><script src="/${scriptsDir}/index-1.js" defer></script></body></html>`);
+    return dir;
+  }
+
+  it('writes each screen and scheme as a template, and the content-named script that shows them, after the root', async () => {
+    const dir = build('`width: ${width}px; height: 40px`');
+    await addFirstFrames(dir);
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    const ids = [...page.matchAll(/<template id="([^"]+)">/g)].map((found) => found[1]);
+    expect(ids).toEqual(screens.flatMap((screen) => colorSchemes.map((scheme) => firstFrameId(screen, scheme))));
+    expect(page).toContain(`width: var(${windowWidthProperty}); height: 40px`);
+    const named = /<div id="root"><\/div>[^]*<script src="\/_expo\/static\/js\/web\/(showFirstFrame-[0-9a-f]{32}\.js)"><\/script>[^]*index-1\.js/.exec(page)?.[1];
+    expect(named).toBeDefined();
+    expect(readdirSync(join(dir, scriptsDir))).toContain(named);
+    expect(readFileSync(join(dir, scriptsDir, named ?? ''), 'utf8')).toBe(script);
+  });
+
+  it.each([
+    ['half the width', '`width: ${width / 2}px`'],
+    ['the height', '`height: ${height - 100}px`'],
+  ])('refuses a frame that depends on %s of the window', async (_case, layout) => {
+    await expect(addFirstFrames(build(layout))).rejects.toThrow(/depends on the window/);
   });
 });

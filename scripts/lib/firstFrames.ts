@@ -14,7 +14,8 @@
 // A drawn frame has no window to measure, so the window's width is drawn as
 // an unlikely figure and written out as a custom property that the page sets.
 // Any other figure that depends on the window would come out wrong, so the
-// step fails if one shows up.
+// step fails if one shows up: each frame is drawn in two windows of
+// different sizes, and apart from the width's figure both must be the same.
 import { buildSync } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -28,9 +29,16 @@ import { repoRoot } from './expoExport';
 const scriptsDir = join('_expo', 'static', 'js', 'web');
 const rootTag = '<div id="root"></div>';
 
-// The window a frame is drawn in; figures no layout of ours comes near.
-const drawnWidth = 4093;
-const drawnHeight = 2039;
+interface DrawnWindow {
+  readonly width: number;
+  readonly height: number;
+}
+
+// The windows a frame is drawn in; figures no layout of ours comes near.
+const drawnWindows: readonly [DrawnWindow, DrawnWindow] = [
+  { width: 4093, height: 2039 },
+  { width: 4099, height: 2053 },
+];
 
 interface StartPath {
   readonly screen: Screen['name'];
@@ -67,7 +75,7 @@ class BuildScripts extends ResourceLoader {
 const drawTimeoutMs = 30_000;
 
 /** Runs the build's page for one start path and gives the app's first render in it. */
-export function drawFrame(buildDir: string, page: string, path: StartPath, scheme: ColorScheme): Promise<DrawnFrame> {
+export function drawFrame(buildDir: string, page: string, path: StartPath, scheme: ColorScheme, drawn: DrawnWindow): Promise<DrawnFrame> {
   const problems: string[] = [];
   const console = new VirtualConsole();
   console.on('jsdomError', (error) => problems.push(error.message));
@@ -90,8 +98,8 @@ export function drawFrame(buildDir: string, page: string, path: StartPath, schem
         }) as unknown as MediaQueryList;
       // The window's size, as the app measures it: the page element's.
       const page = window.HTMLHtmlElement.prototype;
-      Object.defineProperty(page, 'clientWidth', { get: () => drawnWidth });
-      Object.defineProperty(page, 'clientHeight', { get: () => drawnHeight });
+      Object.defineProperty(page, 'clientWidth', { get: () => drawn.width });
+      Object.defineProperty(page, 'clientHeight', { get: () => drawn.height });
     },
   });
   const { window } = dom;
@@ -120,7 +128,8 @@ export function drawFrame(buildDir: string, page: string, path: StartPath, schem
 }
 
 /** The frame as the page holds it: the window's width as the page's property, and a check that nothing else depends on the window. */
-export function pageFrame(frame: DrawnFrame, screen: Screen['name']): DrawnFrame {
+export function pageFrame(frame: DrawnFrame, screen: Screen['name'], drawn: DrawnWindow = drawnWindows[0]): DrawnFrame {
+  const { width: drawnWidth, height: drawnHeight } = drawn;
   // A figure stands alone: not the tail of a longer one (14093px), a name
   // (r-4093) or a hex colour, and with a unit or none after it. A negative
   // width (-4093px) is not replaced, so it counts as a leftover.
@@ -164,7 +173,12 @@ export async function addFirstFrames(outputDir: string): Promise<void> {
   const templates: string[] = [];
   for (const path of startPaths) {
     for (const scheme of colorSchemes) {
-      const frame = pageFrame(await drawFrame(outputDir, page, path, scheme), path.screen);
+      const [one, other] = drawnWindows;
+      const frame = pageFrame(await drawFrame(outputDir, page, path, scheme, one), path.screen, one);
+      const again = pageFrame(await drawFrame(outputDir, page, path, scheme, other), path.screen, other);
+      if (frame.html !== again.html || frame.css !== again.css) {
+        throw new Error(`the ${path.screen} frame depends on the window's size in more than its width`);
+      }
       templates.push(template(firstFrameId(path.screen, scheme), frame));
     }
   }

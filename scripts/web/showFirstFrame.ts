@@ -3,8 +3,9 @@
 // member sees it while the app's script loads. Its entrance (a fade, a
 // bounce) plays as the app's would; otherwise it is still: it takes no
 // touch, focus or typing (nothing typed into it could be kept), and the
-// app's first render replaces it. Should the app's script fail to load, the
-// frame goes, rather than stay as a screen that looks alive.
+// app's first render replaces it. Should the app's script fail to load or
+// stop on an error, the frame goes, rather than stay as a screen that looks
+// alive.
 import { firstScreen } from '../../src/navigation/firstScreen';
 import { prafUserKey } from '../../src/helper/prafUserKey';
 import { entranceStartKey } from '../../src/platform/drawnFrame/drawnFrame.web';
@@ -50,7 +51,8 @@ function showFirstFrame(): void {
   window.addEventListener(
     'error',
     (event) => {
-      if (!(event.target instanceof HTMLScriptElement)) return;
+      // A script that fails to load, or one that stops on an error of its own.
+      if (!(event instanceof ErrorEvent) && !(event.target instanceof HTMLScriptElement)) return;
       for (const node of shown) node.parentNode?.removeChild(node);
       delete document.documentElement.dataset[entranceStartKey];
     },
