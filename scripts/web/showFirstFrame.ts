@@ -50,7 +50,7 @@ function showFirstFrame(): void {
   document.documentElement.dataset[entranceStartKey] = String(start);
   window.addEventListener(
     'error',
-    (event) => {
+    (event: Event) => {
       // A script that fails to load, or one that stops on an error of its own.
       if (!(event instanceof ErrorEvent) && !(event.target instanceof HTMLScriptElement)) return;
       for (const node of shown) node.parentNode?.removeChild(node);
