@@ -2,6 +2,9 @@
 // element that puts something on screen (its own text, a background, a
 // border, a picture), with its box and the styles that decide how it looks.
 //
+// Entrances (a fade, a bounce) play in both renders; every animation on the
+// page is held at the same moment of its run before the list is read.
+//
 // The code runs in the page, so it is page source text, not a function of
 // this module (the test runner would wrap named inner functions in helpers
 // that the page does not have).
@@ -27,9 +30,14 @@ export const paintedSource = `(() => {
   const clear = (colour) => colour === 'transparent' || /^rgba\\(.*,\\s*0\\)$/.test(colour);
   const unseen = new Set(['style', 'script', 'template']);
   const sides = ['Top', 'Right', 'Bottom', 'Left'];
+  const heldAtMs = 300;
   return () => {
     const root = document.getElementById('root');
     if (root === null) return [];
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = heldAtMs;
+    }
     return Array.from(root.querySelectorAll('*')).flatMap((element) => {
       const tag = element.tagName.toLowerCase();
       if (unseen.has(tag) || element.getClientRects().length === 0) return [];
@@ -61,6 +69,10 @@ export interface FirstCommit {
   readonly list: Painted[];
   /** Whether every font the page asked for had loaded when the list was taken. */
   readonly fontsLoaded: boolean;
+  /** When the drawn frame's entrance began, as the page wrote it down; null when it wrote nothing. */
+  readonly drawnStart: number | null;
+  /** The start of each animation of the app's first render, before the list is read. */
+  readonly starts: (number | null)[];
 }
 
 /**
@@ -75,9 +87,12 @@ export const recordFirstCommit = `(() => {
     const first = root === null ? null : root.firstElementChild;
     if (first === null || first.hasAttribute('inert')) return;
     observer.disconnect();
+    const written = document.documentElement.dataset.firstFrameEntranceStart;
+    const drawnStart = written === undefined ? null : Number(written);
+    const starts = document.getAnimations().map((animation) => animation.startTime);
     const list = painted();
     const fontsLoaded = document.fonts.status === 'loaded' && Array.from(document.fonts).every((face) => face.status !== 'loading');
-    window.appFirstCommit = { list, fontsLoaded };
+    window.appFirstCommit = { list, fontsLoaded, drawnStart, starts };
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;

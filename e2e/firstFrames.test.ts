@@ -81,12 +81,12 @@ const tookOver = () => document.getElementById('root')?.firstElementChild != nul
 
 // The app's list at its first commit, on a load with the fonts already in the
 // browser's cache; a load whose fonts were not in yet is tried again.
-async function appList(page: Page, address: string): Promise<Painted[]> {
+async function appCommit(page: Page, address: string): Promise<FirstCommit> {
   const loads = 3;
   for (let load = 1; load <= loads; load += 1) {
     await page.goto(address, { waitUntil: 'commit' });
     const commit = (await (await page.waitForFunction(() => (window as { appFirstCommit?: FirstCommit }).appFirstCommit)).jsonValue()) as FirstCommit;
-    if (commit.fontsLoaded) return commit.list;
+    if (commit.fontsLoaded) return commit;
   }
   throw new Error(`the fonts were not loaded at the app's first commit in ${loads} loads`);
 }
@@ -100,9 +100,22 @@ for (const { start, width, scheme } of looks) {
     await release();
     await page.waitForFunction(tookOver);
     await page.evaluate('document.fonts.ready');
-    const app = await appList(page, env.baseUrl + start.path);
+    const app = (await appCommit(page, env.baseUrl + start.path)).list;
     const differing = differences(drawn, app);
     assert.equal(differing.length, 0, `the drawn frame differs from the app's first frame (${drawn.length} against ${app.length} painted):\n${differing.join('\n')}`);
+  });
+}
+
+for (const start of [splash, signUp]) {
+  journey(`the ${start.name}'s entrance runs on from the drawn frame into the app's first frame`, async () => {
+    const { context, page, release } = await openHeld(start);
+    await context.addInitScript({ content: recordFirstCommit });
+    await release();
+    await page.waitForFunction(tookOver);
+    const commit = await appCommit(page, env.baseUrl + start.path);
+    assert.ok(commit.drawnStart !== null, 'the page wrote down when the drawn entrance began');
+    assert.ok(commit.starts.length > 0, "the app's first frame plays an entrance");
+    assert.deepEqual(commit.starts, commit.starts.map(() => commit.drawnStart), "every animation of the app's first frame starts with the drawn frame's");
   });
 }
 
