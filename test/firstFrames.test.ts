@@ -163,17 +163,22 @@ describe('a drawn frame as the page holds it', () => {
   });
 
   it.each([
-    ['no field', 0, true],
+    // A build with wrong settings draws what is wrong in place of the form.
+    ['no field', 0, false],
     ['one field', 1, false],
     ['two fields', 2, true],
   ])('with the referral address in %s, a sign-up frame is refused: %s', (_case, fields, refused) => {
     const take = () => pageFrame({ html: signUp(fields), css: '' }, 'SignUpScreen');
-    if (refused) expect(take).toThrow(/referral address in exactly one field/);
+    if (refused) expect(take).toThrow(/referral address in more than one field/);
     else expect(take).not.toThrow();
   });
 
   it('asks no referral field of the other screens', () => {
     expect(() => pageFrame({ html: signUp(0), css: '' }, 'Splash')).not.toThrow();
+  });
+
+  it('refuses style rules that would close the markup they are put in', () => {
+    expect(() => pageFrame({ html: '<div></div>', css: '.r{content:"</style><script>"}' }, 'Splash')).toThrow(/style rules hold markup/);
   });
 
   it('refuses a frame that holds a script', () => {

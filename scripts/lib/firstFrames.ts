@@ -117,7 +117,7 @@ export function drawFrame(buildDir: string, page: string, path: StartPath, schem
     // app's effects run.
     const observer = new window.MutationObserver(() => {
       const root = window.document.getElementById('root');
-      if (root?.firstElementChild === null || root === null) return;
+      if (root === null || root.firstElementChild === null) return;
       const sheet = window.document.getElementById('react-native-stylesheet');
       const rules = sheet instanceof window.HTMLStyleElement && sheet.sheet !== null ? Array.from(sheet.sheet.cssRules) : [];
       resolve({ html: root.innerHTML, css: rules.map((rule) => rule.cssText).join('\n') });
@@ -138,10 +138,14 @@ export function pageFrame(frame: DrawnFrame, screen: Screen['name'], drawn: Draw
   const figures = `${drawnWidth}|${drawnHeight}|${drawnWidth - 1}|${drawnHeight - 1}`;
   const leftover = alone(figures, '[\\w.]|\\w-').exec(html + frame.css);
   if (leftover !== null) throw new Error(`the ${screen} frame has a figure that depends on the window: ${leftover[0]}`);
-  if (screen === 'SignUpScreen' && html.split(`value="${drawnReferralAddress}"`).length !== 2) {
-    throw new Error('the sign-up frame does not show its referral address in exactly one field');
+  // The page puts its address in one field. A build whose settings are
+  // wrong shows what is wrong instead of the sign-up, with no such field.
+  if (html.split(`value="${drawnReferralAddress}"`).length > 2) {
+    throw new Error(`the ${screen} frame shows the referral address in more than one field`);
   }
   if (html.includes('<script')) throw new Error(`the ${screen} frame holds a script`);
+  // The style rules go inside the page's own markup.
+  if (frame.css.includes('</')) throw new Error(`the ${screen} frame's style rules hold markup`);
   return { html, css: frame.css };
 }
 
