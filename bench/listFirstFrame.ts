@@ -7,6 +7,7 @@
 import { createServer } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
+import { storedIdScript } from '../e2e/storedMember';
 import { webBuilds } from './webBuilds';
 import { listenOnLoopback, serveBuild, type Served } from './webServe';
 
@@ -94,7 +95,7 @@ const marksLine = 'corvane-list-marks';
 // nothing, where a polling wait would run the driver's scripts in the page
 // (its first evaluation there compiles a large helper) while the list loads.
 const watcher = (listShown: string, screenShown: string) => `(() => {
-  localStorage.setItem('prafUserKey', '${benchMemberId}');
+  ${storedIdScript(benchMemberId)}
   let tappedAt;
   const marks = {};
   window.addEventListener('pointerdown', () => { tappedAt = performance.now(); }, { capture: true });

@@ -10,6 +10,7 @@
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
+import { storedIdScript } from '../e2e/storedMember';
 import { startBackend, type Backend } from '../scripts/lib/backend';
 import { freePort } from '../scripts/lib/net';
 import { makeTempDir } from '../scripts/lib/temp';
@@ -53,9 +54,6 @@ interface Load {
   readonly wanted: string | null;
   readonly storedId?: number;
 }
-
-// The key and form under which the app's preference store keeps the member id.
-const storedIdScript = (id: number) => `localStorage.setItem('prafUserKey', ${JSON.stringify(String(id))});`;
 
 interface Frames {
   /** The first frame that shows the awaited text. */

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { differences, paintedSource, recordFirstCommit, type FirstCommit, type Painted } from './firstFramePaint';
 import { journey, useJourneyEnv } from './harness';
+import { storedIdScript } from './storedMember';
 import { button, eventually, field } from './steps';
 
 const env = useJourneyEnv();
@@ -40,7 +41,7 @@ interface Opened {
 // into its box) and the app's script held on the first load until released.
 async function openHeld(start: Start, width = 412, scheme: 'light' | 'dark' = 'light'): Promise<Opened> {
   const context = await env.newContext({ viewport: { width, height: 915 }, colorScheme: scheme });
-  if (start.storedId !== undefined) await context.addInitScript(`localStorage.setItem('prafUserKey', ${JSON.stringify(start.storedId)})`);
+  if (start.storedId !== undefined) await context.addInitScript(storedIdScript(start.storedId));
   await context.route(lottiePlayer, (route) => route.abort());
   let held: Route | undefined;
   let holding = true;
@@ -175,7 +176,7 @@ const frameSeen = `new MutationObserver((_, observer) => {
 journey('when the app script fails to load, no drawn frame is left on the page', async () => {
   for (const start of [onboarding, splash, signUp]) {
     const context = await env.newContext();
-    if (start.storedId !== undefined) await context.addInitScript(`localStorage.setItem('prafUserKey', ${JSON.stringify(start.storedId)})`);
+    if (start.storedId !== undefined) await context.addInitScript(storedIdScript(start.storedId));
     await context.addInitScript(frameSeen);
     await context.route(appScript, (route) => route.abort());
     const page = await context.newPage();

@@ -113,7 +113,6 @@ export function useJourneyEnv(): JourneyEnv {
     },
     async openApp(path = '/', prepare?: (page: Page) => Promise<void>) {
       const page = await (await newContext()).newPage();
-      openPages.add(page);
       await prepare?.(page);
       await page.goto(baseUrl + path);
       return page;
