@@ -4,15 +4,24 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The file extensions in the order Expo's lint config tries them: platform
+// twins (`x.web.ts`, `x.native.ts`) before the plain file.
+const expoExtensions = expoConfig.findLast((config) => config.settings?.['import/extensions'])?.settings['import/extensions'];
+
 // Bottom to top. A layer may import its own files and those of the layers it
 // `uses`; `alsoUses` names files of another layer it may import as well.
 // Everything else of the app is out of its reach. Globs are from the repo root.
-const belowControlers = ['leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper/helper'];
-const belowWidgets = [...belowControlers, 'helper/PushNotificationService', 'controlers'];
+const belowControlers = [
+  'leaves', 'format', 'models', 'platform', 'state', 'overlay', 'navigation', 'helper/helper', 'transport', 'actions', 'lists',
+  'dashboard',
+];
+const belowWidgets = [...belowControlers, 'helper/PushNotificationService'];
 const layers = [
   {
     name: 'leaves',
-    files: ['src/config/**', 'src/log/**', 'src/paths/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*', 'src/helper/prafUserKey.*'],
+    files: [
+      'src/config/**', 'src/log/**', 'src/paths/**', 'src/storage/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*',
+    ],
     uses: ['format'],
   },
   // A leaf too, but typed amounts become the JSON number forms of models/json.
@@ -29,13 +38,26 @@ const layers = [
     files: ['src/helper/PushNotificationService.*'],
     uses: ['leaves', 'format', 'models', 'platform'],
   },
+  // What the backend client is made of: its failure type, answer and form texts, an answer's "data".
+  { name: 'transport', files: ['src/transport/**'], uses: ['leaves', 'format', 'models'] },
+  // How an action the member started, or a load, runs and reports its failure.
+  { name: 'actions', files: ['src/actions/**'], uses: ['leaves', 'format', 'overlay'] },
+  // A controller's history lists: their loads, the latest-request ticket, the decoded records.
+  { name: 'lists', files: ['src/lists/**'], uses: ['leaves', 'format', 'models', 'state', 'transport', 'actions'] },
+  // The six wallet tiles of the home dashboard.
+  { name: 'dashboard', files: ['src/dashboard/**'], uses: ['leaves', 'format'] },
   { name: 'controlers', files: ['src/controlers/**'], uses: belowControlers },
+  // Shared controls never reach a controller.
   { name: 'widgets', files: ['src/widgets/**'], uses: belowWidgets },
-  // The rest of helper/ is the deposit and withdrawal sheets and their checks: screens.
+  // What the start registers before the first screen: the long-lived controllers.
+  { name: 'startup', files: ['src/startup/**'], uses: [...belowWidgets, 'controlers'] },
+  // The result a form check comes to, and how a refusal is shown.
+  { name: 'forms', files: ['src/forms/**'], uses: ['leaves', 'format', 'overlay'] },
+  // The deposit and withdrawal sheets of helper/ open forms that live with their screens.
   {
     name: 'views',
-    files: ['src/views/**', 'src/helper/!(helper|mycolors|prafUserKey|PushNotificationService).*'],
-    uses: [...belowWidgets, 'widgets'],
+    files: ['src/views/**', 'src/helper/DepositSheet.*', 'src/helper/WithdrawDialog.*'],
+    uses: [...belowWidgets, 'controlers', 'widgets', 'startup', 'forms'],
   },
   // The entry and the root component may import anything, so they have no `uses`.
   { name: 'top', files: ['src/MyApp.*', 'src/main.*', 'index.*'] },
@@ -77,6 +99,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': 'off',
+    },
+  },
+  {
+    // `#/x` is `src/x` (tsconfig's paths), so the layer zones and the cycle
+    // check follow it; relative imports and packages resolve as before.
+    settings: {
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json'), extensions: expoExtensions },
+        node: { extensions: expoExtensions },
+      },
     },
   },
   {

@@ -4,8 +4,10 @@ const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx(-react-lite)?|lottie-react-native|libphonenumber-js))',
 ];
 
-// Inside Jest every platform facility is its in-memory twin.
+// `#/x` is `src/x`, as tsconfig's paths say. Inside Jest every platform
+// facility is its in-memory twin.
 const platformMapper = {
+  '^#/(.*)$': '<rootDir>/src/$1',
   '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share|drawnFrame)$':
     '<rootDir>/src/platform/$1/$1.memory.ts',
   // Jest runs no dynamic import; the QR code's module is required instead.

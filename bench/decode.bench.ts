@@ -5,9 +5,9 @@
 // backend writes JavaScript numbers (ten is "10"), which JSON.parse reads
 // exactly, and the same with whole reals ("10.0"), which only our reader
 // tells apart.
-import { dataOf } from '../src/controlers/dataOf';
-import { DepositModel } from '../src/models/DepositModel';
-import { parseJson } from '../src/models/json';
+import { dataOf } from '#/transport/dataOf';
+import { DepositModel } from '#/models/DepositModel';
+import { parseJson } from '#/models/json';
 
 const RECORDS = 100_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
 import { debugLog } from './log/debugLog';
-import { errorText } from './controlers/errorText';
+import { errorText } from './log/errorText';
 import { getIdFromPraf, getIdFromPrafNow } from './helper/helper';
 import { PushNotificationService } from './helper/PushNotificationService';
 import { configProblem } from './config';

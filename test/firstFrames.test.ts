@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
-import { prafUserKey } from '../src/helper/prafUserKey';
-import { firstScreen } from '../src/navigation/firstScreen';
-import type { Screen } from '../src/navigation/screens';
-import { parseStoredInt } from '../src/platform/preferences/intPreferences';
+import { prafUserKey } from '#/storage/prafUserKey';
+import { firstScreen } from '#/navigation/firstScreen';
+import type { Screen } from '#/navigation/screens';
+import { parseStoredInt } from '#/platform/preferences/intPreferences';
 import { addFirstFrames, pageFrame, showFirstFrameScript, startPaths } from '../scripts/lib/firstFrames';
 import { colorSchemes, drawnReferralAddress, firstFrameId, windowWidthProperty, type ColorScheme } from '../scripts/web/firstFrameNames';
 

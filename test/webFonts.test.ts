@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fontBlock, fontFile, fontRanges, fontWeights, rangeText } from '../scripts/fonts/webFontFaces';
-import { poppinsFamily } from '../src/widgets/fontFamilies';
+import { poppinsFamily } from '#/widgets/fontFamilies';
 
 const publicDir = join(__dirname, '..', 'public');
 const page = readFileSync(join(publicDir, 'index.html'), 'utf8');

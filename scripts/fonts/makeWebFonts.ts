@@ -7,7 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
-import { poppinsFamily } from '../../src/widgets/fontFamilies';
+import { poppinsFamily } from '#/widgets/fontFamilies';
 import { fontBlock, fontFile, fontRanges, fontWeights, rangeText } from './webFontFaces';
 
 const root = join(__dirname, '..', '..');

@@ -4,7 +4,7 @@
 // `font-display: swap`. The first screen's weights are preloaded, so the
 // page fetches them alongside its script; the others load when a text first
 // uses them.
-import { poppinsFamily, type FontWeight } from '../../src/widgets/fontFamilies';
+import { poppinsFamily, type FontWeight } from '#/widgets/fontFamilies';
 
 export interface FontRange {
   readonly name: 'latin' | 'latin-ext';

@@ -21,8 +21,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM, ResourceLoader, VirtualConsole, type FetchOptions } from 'jsdom';
-import { prafUserKey } from '../../src/helper/prafUserKey';
-import type { Screen } from '../../src/navigation/screens';
+import { prafUserKey } from '#/storage/prafUserKey';
+import type { Screen } from '#/navigation/screens';
 import { colorSchemes, drawnReferralAddress, firstFrameId, windowWidthProperty, type ColorScheme } from '../web/firstFrameNames';
 import { repoRoot } from './expoExport';
 

@@ -8,7 +8,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { referralMark } from '../../src/navigation/firstScreen';
+import { referralMark } from '#/navigation/firstScreen';
 
 const scriptsDir = join('_expo', 'static', 'js', 'web');
 const laterChunk = /^laterScreens-[0-9a-f]+\.js$/;

@@ -1,6 +1,6 @@
 // Names shared by the build step that draws the web app's first frames into
 // its page and the small script that shows one of them as the page opens.
-import type { Screen } from '../../src/navigation/screens';
+import type { Screen } from '#/navigation/screens';
 
 export type ColorScheme = 'light' | 'dark';
 

@@ -6,10 +6,10 @@
 // app's first render replaces it. Should the app's script fail to load or
 // stop on an error, the frame goes, rather than stay as a screen that looks
 // alive.
-import { firstScreen } from '../../src/navigation/firstScreen';
-import { prafUserKey } from '../../src/helper/prafUserKey';
-import { entranceStartKey } from '../../src/platform/drawnFrame/drawnFrame.web';
-import { parseStoredInt } from '../../src/platform/preferences/intPreferences';
+import { firstScreen } from '#/navigation/firstScreen';
+import { prafUserKey } from '#/storage/prafUserKey';
+import { entranceStartKey } from '#/platform/drawnFrame/drawnFrame.web';
+import { parseStoredInt } from '#/platform/preferences/intPreferences';
 import { drawnReferralAddress, firstFrameId, windowWidthProperty, type ColorScheme } from './firstFrameNames';
 
 // As the app reads it at start: an id it cannot read counts as nobody.

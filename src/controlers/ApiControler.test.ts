@@ -1,9 +1,9 @@
-import { config } from '../config';
-import { WholeReal, type JsonObject, type JsonValue } from '../models/json';
+import { config } from '#/config';
+import { WholeReal, type JsonObject, type JsonValue } from '#/models/json';
 import { json, refusingUrl, startServer, type TestServer } from '../../test/lib/httpServer';
 import { multipartParts } from '../../test/lib/multipart';
 import { ApiControler } from './ApiControler';
-import { ApiError, type ApiErrorKind } from './ApiError';
+import { ApiError, type ApiErrorKind } from '#/transport/ApiError';
 
 // Short enough to keep the suite quick, long enough for a loopback answer on
 // a machine busy with other suites; only the time-limit cases use it.

@@ -1,9 +1,9 @@
-import { isJsonObject, parseJson, writeJson, type JsonObject, type JsonValue } from '../models/json';
-import { formFile } from '../platform/formFile';
-import { answerText } from './answerText';
-import { ApiError } from './ApiError';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { formText } from './formText';
+import { isJsonObject, parseJson, writeJson, type JsonObject, type JsonValue } from '#/models/json';
+import { formFile } from '#/platform/formFile';
+import { answerText } from '#/transport/answerText';
+import { ApiError } from '#/transport/ApiError';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import { formText } from '#/transport/formText';
 
 // A file part of a multipart body: only the last segment of `path` is sent,
 // as the file name.

@@ -3,10 +3,10 @@ import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type 
 import { until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer } from '../../test/lib/records';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { registry } from '../state/registry';
-import { BuyPlanModel } from '../models/BuyPlanModel';
-import { parseJson, type JsonObject } from '../models/json';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
+import { BuyPlanModel } from '#/models/BuyPlanModel';
+import { parseJson, type JsonObject } from '#/models/json';
 import type { ServerResponse } from 'node:http';
 
 const backend = controllerBackend();

@@ -1,15 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { LatestRequest } from './latestRequest';
-import { backgroundLoad, memberAction } from './memberAction';
-import { recordList } from './recordList';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import { LatestRequest } from '#/lists/latestRequest';
+import { backgroundLoad, memberAction } from '#/actions/memberAction';
+import { recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
-import { BuyPlanModel } from '../models/BuyPlanModel';
-import type { JsonObject } from '../models/json';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
-import { ObservableList, ObservableValue } from '../state/observable';
-import { registry } from '../state/registry';
+import { BuyPlanModel } from '#/models/BuyPlanModel';
+import type { JsonObject } from '#/models/json';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { ObservableList, ObservableValue } from '#/state/observable';
+import { registry } from '#/state/registry';
 
 // The member's investments, one shared list for every screen that shows them.
 export class BuyPlanControler {

@@ -4,12 +4,12 @@ import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { multipartParts } from '../../test/lib/multipart';
 import { dataAnswer } from '../../test/lib/records';
-import { config } from '../config';
-import { checkDepositReport } from '../helper/depositReport';
-import { DepositModel } from '../models/DepositModel';
-import { memoryPreferences } from '../platform/preferences/preferences.memory';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { registry } from '../state/registry';
+import { config } from '#/config';
+import { checkDepositReport } from '#/views/home/deposit/depositReport';
+import { DepositModel } from '#/models/DepositModel';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
 const logLines = overlayAndLogForEachTest();

@@ -1,21 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler, type FormFile } from './ApiControler';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { dataOf } from './dataOf';
-import { config } from '../config';
-import { AppDataModel } from '../models/AppDataModel';
-import { DepositModel } from '../models/DepositModel';
-import { isInteger, type JsonObject } from '../models/json';
-import { debugLog } from '../log/debugLog';
-import { errorText } from './errorText';
-import { LatestRequest } from './latestRequest';
-import { reloadList } from './listLoad';
-import { memberAction } from './memberAction';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
-import { newestFirst, recordList } from './recordList';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import { dataOf } from '#/transport/dataOf';
+import { config } from '#/config';
+import { AppDataModel } from '#/models/AppDataModel';
+import { DepositModel } from '#/models/DepositModel';
+import { isInteger, type JsonObject } from '#/models/json';
+import { debugLog } from '#/log/debugLog';
+import { errorText } from '#/log/errorText';
+import { LatestRequest } from '#/lists/latestRequest';
+import { reloadList } from '#/lists/listLoad';
+import { memberAction } from '#/actions/memberAction';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { newestFirst, recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
-import { ObservableList, ObservableValue } from '../state/observable';
-import { registry } from '../state/registry';
+import { ObservableList, ObservableValue } from '#/state/observable';
+import { registry } from '#/state/registry';
 
 // The receiving wallet for deposits, the deposit reports, and the
 // deposit-wallet movements that both history screens show.

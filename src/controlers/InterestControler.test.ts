@@ -4,9 +4,9 @@ import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type 
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { memoryPreferences } from '../platform/preferences/preferences.memory';
-import { registry } from '../state/registry';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
+import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
 const logLines = overlayAndLogForEachTest();

@@ -1,15 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { InterestHistoryModel } from '../models/InterestHistoryModel';
-import type { JsonObject } from '../models/json';
-import { LatestRequest } from './latestRequest';
-import { reloadList } from './listLoad';
-import { memberAction } from './memberAction';
-import { recordList } from './recordList';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import { InterestHistoryModel } from '#/models/InterestHistoryModel';
+import type { JsonObject } from '#/models/json';
+import { LatestRequest } from '#/lists/latestRequest';
+import { reloadList } from '#/lists/listLoad';
+import { memberAction } from '#/actions/memberAction';
+import { recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
-import { ObservableList, ObservableValue } from '../state/observable';
-import { registry } from '../state/registry';
+import { ObservableList, ObservableValue } from '#/state/observable';
+import { registry } from '#/state/registry';
 
 // The ROI wallet's movements for one visit of its screen, in the backend's
 // order, and the transfer into the deposit wallet. The screen registers a

@@ -4,11 +4,11 @@ import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type 
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson, without } from '../../test/lib/records';
-import type { JsonObject } from '../models/json';
-import { RefEarningHistoryModel } from '../models/RefEarningHistoryModel';
-import { UserModel } from '../models/UserModel';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { registry } from '../state/registry';
+import type { JsonObject } from '#/models/json';
+import { RefEarningHistoryModel } from '#/models/RefEarningHistoryModel';
+import { UserModel } from '#/models/UserModel';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
 const logLines = overlayAndLogForEachTest();

@@ -1,17 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { dataOf } from './dataOf';
-import { LatestRequest } from './latestRequest';
-import { backgroundLoad, memberAction } from './memberAction';
-import { recordList } from './recordList';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import { dataOf } from '#/transport/dataOf';
+import { LatestRequest } from '#/lists/latestRequest';
+import { backgroundLoad, memberAction } from '#/actions/memberAction';
+import { recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
-import { debugLog } from '../log/debugLog';
-import { DecodeError, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../models/json';
-import { RefEarningHistoryModel } from '../models/RefEarningHistoryModel';
-import { UserModel } from '../models/UserModel';
-import { ObservableList, ObservableValue } from '../state/observable';
-import { registry } from '../state/registry';
+import { debugLog } from '#/log/debugLog';
+import { DecodeError, isJsonObject, numberValue, type JsonObject, type JsonValue } from '#/models/json';
+import { RefEarningHistoryModel } from '#/models/RefEarningHistoryModel';
+import { UserModel } from '#/models/UserModel';
+import { ObservableList, ObservableValue } from '#/state/observable';
+import { registry } from '#/state/registry';
 
 export const treeLevels = ['level1', 'level2', 'level3', 'level4', 'level5'] as const;
 

@@ -4,9 +4,9 @@ import { eventually } from '../../test/lib/eventually';
 import { json, type Handler, type Received } from '../../test/lib/httpServer';
 import { multipartParts } from '../../test/lib/multipart';
 import { dataAnswer, memberJson } from '../../test/lib/records';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { navigationRef } from '../navigation/navigationRef';
-import { registry } from '../state/registry';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { navigationRef } from '#/navigation/navigationRef';
+import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
 const logLines = overlayAndLogForEachTest();

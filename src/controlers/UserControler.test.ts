@@ -4,11 +4,11 @@ import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type 
 import { eventually } from '../../test/lib/eventually';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson, without } from '../../test/lib/records';
-import { getIdFromPraf } from '../helper/helper';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { navigationRef } from '../navigation/navigationRef';
-import { registry } from '../state/registry';
-import { memoryPreferences } from '../platform/preferences/preferences.memory';
+import { getIdFromPraf } from '#/helper/helper';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { navigationRef } from '#/navigation/navigationRef';
+import { registry } from '#/state/registry';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
 
 const backend = controllerBackend();
 const logLines = overlayAndLogForEachTest();

@@ -1,19 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { ApiError } from './ApiError';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { dataOf } from './dataOf';
-import { initialWalletTiles, type WalletTile } from './walletTiles';
-import { UserModel } from '../models/UserModel';
-import { DecodeError, isInteger, isJsonObject, numberValue, type JsonObject } from '../models/json';
-import { amountText } from '../format/amountText';
-import { debugLog } from '../log/debugLog';
-import { errorText } from './errorText';
-import { backgroundLoad, memberAction } from './memberAction';
-import { closeAllPages, closePage, getIdFromPraf, saveIdIntoPraf, type PagePlace } from '../helper/helper';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
-import { ObservableList, ObservableValue } from '../state/observable';
-import { registry } from '../state/registry';
+import { ApiError } from '#/transport/ApiError';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import { dataOf } from '#/transport/dataOf';
+import { initialWalletTiles, type WalletTile } from '#/dashboard/walletTiles';
+import { UserModel } from '#/models/UserModel';
+import { DecodeError, isInteger, isJsonObject, numberValue, type JsonObject } from '#/models/json';
+import { amountText } from '#/format/amountText';
+import { debugLog } from '#/log/debugLog';
+import { errorText } from '#/log/errorText';
+import { backgroundLoad, memberAction } from '#/actions/memberAction';
+import { closeAllPages, closePage, getIdFromPraf, saveIdIntoPraf, type PagePlace } from '#/helper/helper';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { ObservableList, ObservableValue } from '#/state/observable';
+import { registry } from '#/state/registry';
 
 const noCheck = async (): Promise<void> => undefined;
 

@@ -4,9 +4,9 @@ import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type 
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
-import { checkWithdrawRequest } from '../helper/withdrawRequest';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { registry } from '../state/registry';
+import { checkWithdrawRequest } from '#/views/home/withdrawRequest';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
 const logLines = overlayAndLogForEachTest();

@@ -1,16 +1,16 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import { isInteger, type JsonObject } from '../models/json';
-import { WithdrawModel } from '../models/WithdrawModel';
-import { debugLog } from '../log/debugLog';
-import { LatestRequest } from './latestRequest';
-import { reloadList } from './listLoad';
-import { memberAction } from './memberAction';
-import { newestFirst, recordList } from './recordList';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import { isInteger, type JsonObject } from '#/models/json';
+import { WithdrawModel } from '#/models/WithdrawModel';
+import { debugLog } from '#/log/debugLog';
+import { LatestRequest } from '#/lists/latestRequest';
+import { reloadList } from '#/lists/listLoad';
+import { memberAction } from '#/actions/memberAction';
+import { newestFirst, recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
-import { ObservableList, ObservableValue } from '../state/observable';
-import { registry } from '../state/registry';
+import { ObservableList, ObservableValue } from '#/state/observable';
+import { registry } from '#/state/registry';
 
 // The member's withdrawal requests, newest first, as the history shows them.
 export class WithdrawControler {

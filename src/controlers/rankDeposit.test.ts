@@ -4,9 +4,9 @@ import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes } from
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
-import { DepositModel } from '../models/DepositModel';
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { registry } from '../state/registry';
+import { DepositModel } from '#/models/DepositModel';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
 overlayAndLogForEachTest();

@@ -1,4 +1,4 @@
-import { writeNumber } from '../models/json';
+import { writeNumber } from '#/models/json';
 import { typedAmount } from './typedAmount';
 
 describe('typed amount', () => {

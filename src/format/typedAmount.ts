@@ -1,4 +1,4 @@
-import { realNumber, type JsonNumber } from '../models/json';
+import { realNumber, type JsonNumber } from '#/models/json';
 
 // Digits with at most one decimal point and an optional sign: what a numeric
 // keyboard can produce that still reads as a number. No spaces, exponents or

@@ -1,6 +1,6 @@
-import { memoryLocalNotifications } from '../platform/localNotifications/localNotifications.memory';
-import { messaging, type PushMessage } from '../platform/messaging';
-import { memoryMessaging } from '../platform/messaging/messaging.memory';
+import { memoryLocalNotifications } from '#/platform/localNotifications/localNotifications.memory';
+import { messaging, type PushMessage } from '#/platform/messaging';
+import { memoryMessaging } from '#/platform/messaging/messaging.memory';
 import { alvedoChannel, backgroundHandler, PushNotificationService } from './PushNotificationService';
 
 let log: jest.SpyInstance;

@@ -1,6 +1,6 @@
-import { highImportanceChannel, localNotifications } from '../platform/localNotifications';
-import { messaging, type PushMessage, type PushNotification } from '../platform/messaging';
-import { debugLog } from '../log/debugLog';
+import { highImportanceChannel, localNotifications } from '#/platform/localNotifications';
+import { messaging, type PushMessage, type PushNotification } from '#/platform/messaging';
+import { debugLog } from '#/log/debugLog';
 
 export const CHANNEL_ID = 'alvedo';
 

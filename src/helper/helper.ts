@@ -1,8 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/core';
-import { preferences } from '../platform/preferences';
-import { navigationRef, whenNavigationReady } from '../navigation/navigationRef';
-import type { Screen } from '../navigation/screens';
-import { prafUserKey } from './prafUserKey';
+import { preferences } from '#/platform/preferences';
+import { navigationRef, whenNavigationReady } from '#/navigation/navigationRef';
+import type { Screen } from '#/navigation/screens';
+import { prafUserKey } from '#/storage/prafUserKey';
 
 // A screen's place in a navigation stack, as its `navigation` prop gives it.
 export interface PagePlace {

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '#/config';
 import { text } from './kinds';
 import type { JsonValue } from './jsonValue';
 import { defineRecord, type FieldsOf } from './recordTable';

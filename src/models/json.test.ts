@@ -1,5 +1,5 @@
 import { WholeReal, isInteger, parseJson, writeJson, writeNumber, type JsonValue } from './json';
-import { formText } from '../controlers/formText';
+import { formText } from '#/transport/formText';
 
 describe('parseJson', () => {
   it.each<[string, JsonValue]>([

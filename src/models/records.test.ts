@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '#/config';
 import { AppDataModel } from './AppDataModel';
 import { BuyPlanModel } from './BuyPlanModel';
 import { DepositModel } from './DepositModel';

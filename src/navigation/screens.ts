@@ -1,4 +1,4 @@
-import type { UserModel } from '../models/UserModel';
+import type { UserModel } from '#/models/UserModel';
 import type { PageOf } from './pageOf';
 
 // Routes of the one app-wide stack; a route's name is its screen's class name.

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { config } from '../config';
+import { config } from '#/config';
 import { apiPaths, apiUrl } from './apiPaths';
 
 describe('addresses', () => {

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '#/config';
 
 // Every path of the backend the app speaks to; no other module names one.
 export const apiPaths = {

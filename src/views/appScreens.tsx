@@ -5,9 +5,9 @@
 // exported from `laterScreens.ts` and named here through `laterScreens`, which
 // the web build fetches as one chunk after the first frame.
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createAppStackNavigator } from '../navigation/appStackNavigator';
+import { createAppStackNavigator } from '#/navigation/appStackNavigator';
 import type { ComponentType } from 'react';
-import type { RootStackParamList, ScreenName } from '../navigation/screens';
+import type { RootStackParamList, ScreenName } from '#/navigation/screens';
 import { laterScreens } from './laterScreenTable';
 import { Onboardingscreens as OnboardingPages } from './onboardingscreens/onboardingscreens';
 import { Splash as SplashPage } from './splash/splash';

@@ -20,4 +20,4 @@ export { RefTeam } from './home/ref/RefTeam';
 export { Totalinvest } from './home/totalinvest';
 export { Totalwithdraw } from './home/totalwithdraw';
 export { UserBlockScreen } from './home/UserBlockScreen';
-export { LoadingOverlayHost } from '../widgets/LoadingOverlayHost';
+export { LoadingOverlayHost } from '#/widgets/LoadingOverlayHost';

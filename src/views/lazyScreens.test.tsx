@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { overlayStore } from '../overlay/LoadingOverlay';
+import { overlayStore } from '#/overlay/LoadingOverlay';
 import { isScreenReady, lazyScreenTable, screenReady } from './lazyScreens';
 
 function Greeting({ name }: { name: string }) {

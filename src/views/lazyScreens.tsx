@@ -6,10 +6,10 @@
 // root await it before its first render when the first screen lives there,
 // so that no empty page is drawn in its place.
 import { createElement, type ComponentType } from 'react';
-import { errorText } from '../controlers/errorText';
-import { debugLog } from '../log/debugLog';
-import { loadOnce } from '../state/loadOnce';
-import { useOnceLoaded } from '../widgets/useOnceLoaded';
+import { errorText } from '#/log/errorText';
+import { debugLog } from '#/log/debugLog';
+import { loadOnce } from '#/state/loadOnce';
+import { useOnceLoaded } from '#/widgets/useOnceLoaded';
 
 type Screens = Record<string, ComponentType<never>>;
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { BuyPlanModel } from '../models/BuyPlanModel';
-import type { JsonObject } from '../models/json';
+import { BuyPlanModel } from '#/models/BuyPlanModel';
+import type { JsonObject } from '#/models/json';
 import { colors } from './theme';
 import { BuyPlanListItemWidget } from './BuyPlanListItemWidget';
 

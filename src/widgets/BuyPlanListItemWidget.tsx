@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatDate } from '../models/AppDate';
-import type { BuyPlanModel } from '../models/BuyPlanModel';
-import { writeNumber } from '../models/json';
+import { formatDate } from '#/models/AppDate';
+import type { BuyPlanModel } from '#/models/BuyPlanModel';
+import { writeNumber } from '#/models/json';
 import { MyBtn } from './myBtn';
 import { MyText } from './mytext';
 import { colors, radii, space } from './theme';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { BottomSheet } from './BottomSheet';
-import { LoadingOverlay, markDurationMs, overlayStore } from '../overlay/LoadingOverlay';
+import { LoadingOverlay, markDurationMs, overlayStore } from '#/overlay/LoadingOverlay';
 import { LoadingOverlayHost } from './LoadingOverlayHost';
 
 beforeEach(() => {

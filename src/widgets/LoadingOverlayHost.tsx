@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { overlayStore, type OverlayMark } from '../overlay/LoadingOverlay';
+import { overlayStore, type OverlayMark } from '#/overlay/LoadingOverlay';
 import { Icon, type IconName } from './icons/Icon';
 import { colors, radii, space, typeScale } from './theme';
 

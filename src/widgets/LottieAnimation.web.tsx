@@ -3,8 +3,8 @@
 // drawn its first frame, then draws the animation to fill it.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { errorText } from '../controlers/errorText';
-import { debugLog } from '../log/debugLog';
+import { errorText } from '#/log/errorText';
+import { debugLog } from '#/log/debugLog';
 import type { LottieAnimationProps } from './LottieAnimation';
 
 type Player = typeof import('./LottieAnimationPlayer.web').LottieAnimationPlayer;

@@ -5,8 +5,8 @@
 import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { errorText } from '../controlers/errorText';
-import { debugLog } from '../log/debugLog';
+import { errorText } from '#/log/errorText';
+import { debugLog } from '#/log/debugLog';
 import type { LottieAnimationProps } from './LottieAnimation';
 
 // lottie-web's events carry the thrown error as `nativeError`; its typings

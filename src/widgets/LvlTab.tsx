@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { formatDate } from '../models/AppDate';
-import type { UserModel } from '../models/UserModel';
+import { formatDate } from '#/models/AppDate';
+import type { UserModel } from '#/models/UserModel';
 import { Icon } from './icons/Icon';
 import { ListArea } from './ListArea';
 import { colors, radii, sizes, space, typeScale } from './theme';

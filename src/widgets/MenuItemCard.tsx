@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
-import { imageAsset, type ImageAssetPath } from '../assets';
+import { imageAsset, type ImageAssetPath } from '#/assets';
 import { MyText } from './mytext';
 import { colors, radii, sizes, space } from './theme';
 

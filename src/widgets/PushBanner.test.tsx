@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PushNotificationService } from '../helper/PushNotificationService';
-import { bannerDurationMs, pushBanner } from '../overlay/pushBanner';
-import { memoryLocalNotifications } from '../platform/localNotifications/localNotifications.memory';
-import { memoryMessaging } from '../platform/messaging/messaging.memory';
+import { PushNotificationService } from '#/helper/PushNotificationService';
+import { bannerDurationMs, pushBanner } from '#/overlay/pushBanner';
+import { memoryLocalNotifications } from '#/platform/localNotifications/localNotifications.memory';
+import { memoryMessaging } from '#/platform/messaging/messaging.memory';
 import { PushBanner } from './PushBanner';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

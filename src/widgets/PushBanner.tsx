@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { pushBanner } from '../overlay/pushBanner';
-import { localNotifications } from '../platform/localNotifications';
+import { pushBanner } from '#/overlay/pushBanner';
+import { localNotifications } from '#/platform/localNotifications';
 import { PushBannerLayer } from './PushBannerLayer';
 
 // A notification the platform could not show (the web page has no

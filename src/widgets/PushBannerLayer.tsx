@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pushBanner } from '../overlay/pushBanner';
+import { pushBanner } from '#/overlay/pushBanner';
 import { colors, radii, sizes, space, typeScale } from './theme';
 
 // The banner itself: it drops in at the top of the screen with the

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { errorText } from '../controlers/errorText';
-import { debugLog } from '../log/debugLog';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
-import type { OnceLoad } from '../state/loadOnce';
+import { errorText } from '#/log/errorText';
+import { debugLog } from '#/log/debugLog';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import type { OnceLoad } from '#/state/loadOnce';
 
 export interface OnceLoadedOptions<T> {
   /** What is loaded, for the log line of a failure ("screens", "phone rules"). */

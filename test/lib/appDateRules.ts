@@ -1,7 +1,7 @@
-import { fiveHoursLater, formatDate, parseIsoDate, type AppDate } from '../../src/models/AppDate';
-import { DepositModel } from '../../src/models/DepositModel';
-import { UserModel } from '../../src/models/UserModel';
-import { DecodeError } from '../../src/models/json';
+import { fiveHoursLater, formatDate, parseIsoDate, type AppDate } from '#/models/AppDate';
+import { DepositModel } from '#/models/DepositModel';
+import { UserModel } from '#/models/UserModel';
+import { DecodeError } from '#/models/json';
 
 const shown = (date: AppDate) => formatDate(date, 'EEE MMM yyyy HH:mm');
 

@@ -1,9 +1,9 @@
 // The whole app below start-up (`MyApp`), for suites that set up the
 // in-memory backend with `memoryBackendForEachTest` (./memoryBackend).
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { JsonObject } from '../../src/models/json';
-import { MyApp } from '../../src/MyApp';
-import { memoryPreferences } from '../../src/platform/preferences/preferences.memory';
+import type { JsonObject } from '#/models/json';
+import { MyApp } from '#/MyApp';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
 
 // Starts the app as `main` would after reading `storedId` from the preferences.
 export function renderApp(storedId: number): RenderResult {

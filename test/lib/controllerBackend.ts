@@ -1,6 +1,6 @@
-import { config } from '../../src/config';
-import { ApiControler } from '../../src/controlers/ApiControler';
-import { overlayStore } from '../../src/overlay/LoadingOverlay';
+import { config } from '#/config';
+import { ApiControler } from '#/controlers/ApiControler';
+import { overlayStore } from '#/overlay/LoadingOverlay';
 import { json, refusingUrl, startServer, type Handler, type TestServer } from './httpServer';
 
 // A backend on 127.0.0.1 for controller tests: the app's base address points

@@ -1,6 +1,6 @@
-import { ApiControler } from '../../src/controlers/ApiControler';
-import { ApiError } from '../../src/controlers/ApiError';
-import { realNumber } from '../../src/models/json';
+import { ApiControler } from '#/controlers/ApiControler';
+import { ApiError } from '#/transport/ApiError';
+import { realNumber } from '#/models/json';
 import { backendBase, memoryBackendForEachTest } from './memoryBackend';
 
 const backend = memoryBackendForEachTest(() => ({

@@ -2,15 +2,15 @@
 // (the React Native test environment has no network). Requests are routed by
 // "METHOD /path" to scripted answers and recorded as the backend would read
 // them, down to the bytes of a JSON body or of each multipart part.
-import { config } from '../../src/config';
-import { BuyPlanControler } from '../../src/controlers/BuyPlanControler';
-import { DepositControler } from '../../src/controlers/DepositControler';
-import { UserControler } from '../../src/controlers/UserControler';
-import { WithdrawControler } from '../../src/controlers/WithdrawControler';
-import { overlayStore } from '../../src/overlay/LoadingOverlay';
-import { memoryLaunchAddress } from '../../src/platform/launchAddress/launchAddress.memory';
-import { memoryPreferences } from '../../src/platform/preferences/preferences.memory';
-import { registry } from '../../src/state/registry';
+import { config } from '#/config';
+import { BuyPlanControler } from '#/controlers/BuyPlanControler';
+import { DepositControler } from '#/controlers/DepositControler';
+import { UserControler } from '#/controlers/UserControler';
+import { WithdrawControler } from '#/controlers/WithdrawControler';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryLaunchAddress } from '#/platform/launchAddress/launchAddress.memory';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
+import { registry } from '#/state/registry';
 import { multipartParts, type Part } from './multipart';
 
 export const backendBase = 'http://backend.test';

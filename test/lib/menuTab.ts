@@ -1,8 +1,8 @@
 // The "Menu" tab of the whole app, for the suites of the pages it opens.
 // The suite sets up the in-memory backend with the member's answers.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../../src/navigation/navigationRef';
-import { memoryMessaging } from '../../src/platform/messaging/messaging.memory';
+import { navigationRef } from '#/navigation/navigationRef';
+import { memoryMessaging } from '#/platform/messaging/messaging.memory';
 import { renderApp } from './appRender';
 import { stackNames } from './stackRender';
 

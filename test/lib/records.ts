@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/models/json';
+import type { JsonObject } from '#/models/json';
 
 // A member record as the backend sends it.
 export function memberJson(overrides: JsonObject = {}): JsonObject {

@@ -2,7 +2,7 @@
 // label, presses a control, reads the toast or mark the overlay shows, and
 // lets pending answers settle.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { overlayStore } from '../../src/overlay/LoadingOverlay';
+import { overlayStore } from '#/overlay/LoadingOverlay';
 
 export const type = (label: string, text: string): void => fireEvent.changeText(screen.getByLabelText(label), text);
 

@@ -5,12 +5,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { UserControler } from '../../src/controlers/UserControler';
-import type { JsonObject } from '../../src/models/json';
-import { UserModel } from '../../src/models/UserModel';
-import { navigationRef, onNavigationReady } from '../../src/navigation/navigationRef';
-import type { Screen } from '../../src/navigation/screens';
-import { AppStack, appScreens, type AppScreenTable } from '../../src/views/appScreens';
+import { UserControler } from '#/controlers/UserControler';
+import type { JsonObject } from '#/models/json';
+import { UserModel } from '#/models/UserModel';
+import { navigationRef, onNavigationReady } from '#/navigation/navigationRef';
+import type { Screen } from '#/navigation/screens';
+import { AppStack, appScreens, type AppScreenTable } from '#/views/appScreens';
 import { memberJson } from './records';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,7 +1,7 @@
 import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 import type { Clipboard } from './index';
-import { debugLog } from '../../log/debugLog';
+import { debugLog } from '#/log/debugLog';
 
 export const clipboard = {
   setText: (text: string) =>

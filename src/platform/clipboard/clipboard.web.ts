@@ -1,5 +1,5 @@
 import type { Clipboard } from './index';
-import { debugLog } from '../../log/debugLog';
+import { debugLog } from '#/log/debugLog';
 
 // The asynchronous clipboard exists only in secure contexts (HTTPS or
 // loopback). Elsewhere a copy goes through a selected, hidden text area.

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './index';
-import { debugLog } from '../../log/debugLog';
+import { debugLog } from '#/log/debugLog';
 
 // The gallery pick both platforms share: one image at full quality, handed
 // to `toImage`; a cancelled pick is null, and so is a failed one (picker

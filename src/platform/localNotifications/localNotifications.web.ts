@@ -1,6 +1,6 @@
 import type { LocalNotifications } from './index';
 import { notShownListeners } from './notShown';
-import { debugLog } from '../../log/debugLog';
+import { debugLog } from '#/log/debugLog';
 
 const notShown = notShownListeners((error) => debugLog(`in-app notification failed: ${String(error)}`));
 

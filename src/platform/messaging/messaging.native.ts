@@ -15,7 +15,7 @@ import { Platform } from 'react-native';
 
 import type { Messaging } from './index';
 import { toPushMessage } from './pushMessage';
-import { debugLog } from '../../log/debugLog';
+import { debugLog } from '#/log/debugLog';
 
 type FcmMessaging = ReturnType<typeof getMessaging>;
 

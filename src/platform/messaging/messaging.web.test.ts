@@ -2,7 +2,7 @@ import { EventEmitter, once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config } from '../../config';
+import { config } from '#/config';
 import type { PushMessage } from './index';
 import { messaging } from './messaging.web';
 

@@ -1,8 +1,8 @@
-import { apiPaths, apiUrl } from '../../paths/apiPaths';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { openEventStream, type EventStream } from './eventStream';
 import type { Messaging, MessageListener } from './index';
 import { parsePushEvent } from './pushMessage';
-import { debugLog } from '../../log/debugLog';
+import { debugLog } from '#/log/debugLog';
 
 // The browser has no Firebase here: a topic subscription is an open event
 // stream on the backend's development push channel. A page cannot receive

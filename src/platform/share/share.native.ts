@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
 import type { ShareOutcome, ShareSheet } from './index';
-import { debugLog } from '../../log/debugLog';
+import { debugLog } from '#/log/debugLog';
 
 export const shareSheet = {
   async shareText(text: string): Promise<ShareOutcome> {

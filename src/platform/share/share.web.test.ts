@@ -1,4 +1,4 @@
-import { memoryClipboard } from '../clipboard/clipboard.memory';
+import { memoryClipboard } from '#/platform/clipboard/clipboard.memory';
 import type { ShareOutcome } from './index';
 import { shareSheet } from './share.web';
 

@@ -1,6 +1,6 @@
 import type { ShareOutcome, ShareSheet } from './index';
-import { clipboard } from '../clipboard';
-import { debugLog } from '../../log/debugLog';
+import { clipboard } from '#/platform/clipboard';
+import { debugLog } from '#/log/debugLog';
 
 // The Web Share API exists only in some browsers (and only in secure
 // contexts); elsewhere the text is copied.

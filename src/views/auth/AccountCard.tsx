@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { UserModel } from '../../models/UserModel';
-import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import type { UserModel } from '#/models/UserModel';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 
 export interface AccountCardProps {
   account: UserModel;

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode, type Ref } from 'react';
 import type { ReturnKeyTypeOptions, TextInput } from 'react-native';
-import { PasswordField } from '../../widgets/PasswordField';
+import { PasswordField } from '#/widgets/PasswordField';
 
 export interface NewPasswordFieldsProps {
   password: string;

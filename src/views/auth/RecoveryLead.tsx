@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, space, typeScale } from '../../widgets/theme';
+import { colors, space, typeScale } from '#/widgets/theme';
 
 // "Recover Account" and the line that says what the screen is for.
 function RecoveryLeadView({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { MyBtn } from '../../widgets/myBtn';
-import { colors, sizes } from '../../widgets/theme';
+import { MyBtn } from '#/widgets/myBtn';
+import { colors, sizes } from '#/widgets/theme';
 
 export interface RecoverySubmitProps {
   onTap: () => void;

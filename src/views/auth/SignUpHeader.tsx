@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from '../../widgets/IconButton';
-import { Icon } from '../../widgets/icons/Icon';
-import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import { IconButton } from '#/widgets/IconButton';
+import { Icon } from '#/widgets/icons/Icon';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 
 export interface SignUpHeaderProps {
   onBack: () => void;

@@ -3,7 +3,7 @@ import { member, renderApp } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { type } from '../../../test/lib/screenActions';
 import { stackNames } from '../../../test/lib/stackRender';
-import { overlayStore } from '../../overlay/LoadingOverlay';
+import { overlayStore } from '#/overlay/LoadingOverlay';
 
 const backend = memoryBackendForEachTest(() => ({
   'POST /login': (request) =>

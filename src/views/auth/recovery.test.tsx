@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { pressLabelled, settle, shownMark, type } from '../../../test/lib/screenActions';
 import { renderStack, stackNames } from '../../../test/lib/stackRender';
-import { UserControler } from '../../controlers/UserControler';
-import { overlayStore } from '../../overlay/LoadingOverlay';
-import { otpMailText } from '../../controlers/otpMail';
-import { UserModel } from '../../models/UserModel';
-import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
+import { UserControler } from '#/controlers/UserControler';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { otpMailText } from './otpMail';
+import { UserModel } from '#/models/UserModel';
+import { memorySecureRandom } from '#/platform/secureRandom/secureRandom.memory';
 
 const figures = { depositAmount: 0, interestAmount: 0, totalDeposit: 0, totalWithdraw: 0, totalInvest: 0, refEarning: 0 };
 const ann = { id: 12, name: 'Ann Lee', email: 'ann@corvane.test', userBlock: false, ...figures };

@@ -1,6 +1,6 @@
-import { UserModel } from '../../models/UserModel';
-import type { JsonObject } from '../../models/json';
-import { extractReferenceValue } from '../../navigation/extractReferenceValue';
+import { UserModel } from '#/models/UserModel';
+import type { JsonObject } from '#/models/json';
+import { extractReferenceValue } from '#/navigation/extractReferenceValue';
 
 export interface SignUpEntries {
   firstName: string;

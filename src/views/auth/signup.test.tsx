@@ -4,12 +4,12 @@ import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { pressLabelled, type } from '../../../test/lib/screenActions';
 import { renderStack, stackNames } from '../../../test/lib/stackRender';
-import { overlayStore } from '../../overlay/LoadingOverlay';
-import { otpMailText } from '../../controlers/otpMail';
-import { memorySecureRandom } from '../../platform/secureRandom/secureRandom.memory';
-import { launchAddress } from '../../platform/launchAddress';
-import { memoryLaunchAddress } from '../../platform/launchAddress/launchAddress.memory';
-import { memoryPreferences } from '../../platform/preferences/preferences.memory';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { otpMailText } from './otpMail';
+import { memorySecureRandom } from '#/platform/secureRandom/secureRandom.memory';
+import { launchAddress } from '#/platform/launchAddress';
+import { memoryLaunchAddress } from '#/platform/launchAddress/launchAddress.memory';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
 
 const newMember = { id: 31, name: 'Ann Lee', email: 'ann@corvane.test', userBlock: false };
 

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { errorText } from '../../controlers/errorText';
-import { closeAllPages, getIdFromPraf, type PagePlace } from '../../helper/helper';
-import { debugLog } from '../../log/debugLog';
-import { screenAfterSignUp } from '../../navigation/screenAfterSignUp';
-import type { RootStackParamList } from '../../navigation/screens';
-import { launchAddress } from '../../platform/launchAddress';
+import { errorText } from '#/log/errorText';
+import { closeAllPages, getIdFromPraf, type PagePlace } from '#/helper/helper';
+import { debugLog } from '#/log/debugLog';
+import { screenAfterSignUp } from '#/navigation/screenAfterSignUp';
+import type { RootStackParamList } from '#/navigation/screens';
+import { launchAddress } from '#/platform/launchAddress';
 
 type SignUpNavigation = NativeStackNavigationProp<RootStackParamList, 'SignUpScreen'>;
 

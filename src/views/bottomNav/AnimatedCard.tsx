@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet } from 'react-native';
-import { imageAsset, type ImageAssetPath } from '../../assets';
-import { MyText } from '../../widgets/mytext';
-import { colors, radii, space } from '../../widgets/theme';
+import { imageAsset, type ImageAssetPath } from '#/assets';
+import { MyText } from '#/widgets/mytext';
+import { colors, radii, space } from '#/widgets/theme';
 
 interface AnimatedCardProps {
   title: string;

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { imageAsset } from '../../assets';
-import { MyBtn } from '../../widgets/myBtn';
-import { MyText } from '../../widgets/mytext';
-import { colors, radii, sizes, space } from '../../widgets/theme';
+import { imageAsset } from '#/assets';
+import { MyBtn } from '#/widgets/myBtn';
+import { MyText } from '#/widgets/mytext';
+import { colors, radii, sizes, space } from '#/widgets/theme';
 import { planCardTexts, type PlanRow } from './planTable';
 
 export interface PlanCardProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { stackNames } from '../../../test/lib/stackRender';
-import { memoryMessaging } from '../../platform/messaging/messaging.memory';
+import { memoryMessaging } from '#/platform/messaging/messaging.memory';
 
 const plan = { id: 5, userId: 7, amount: 150, profit: 1, days: 90, status: 0, rewardAvail: false, createdAt: '2025-03-05T10:00:00Z' };
 

@@ -1,6 +1,6 @@
-import type { ImageAssetPath } from '../../assets';
-import type { TileScreen } from '../../controlers/walletTiles';
-import type { Screen } from '../../navigation/screens';
+import type { ImageAssetPath } from '#/assets';
+import type { TileScreen } from '#/dashboard/walletTiles';
+import type { Screen } from '#/navigation/screens';
 
 export interface QuickAction {
   readonly title: string;

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
-import { UserControler } from '../../controlers/UserControler';
-import { UserModel } from '../../models/UserModel';
-import { overlayStore } from '../../overlay/LoadingOverlay';
+import { UserControler } from '#/controlers/UserControler';
+import { UserModel } from '#/models/UserModel';
+import { overlayStore } from '#/overlay/LoadingOverlay';
 import { Plan } from './plan';
 
 const backend = memoryBackendForEachTest(() => ({

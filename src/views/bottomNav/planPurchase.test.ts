@@ -1,4 +1,4 @@
-import { writeJson } from '../../models/json';
+import { writeJson } from '#/models/json';
 import { checkPurchase } from './planPurchase';
 import { planCardTexts, planTable } from './planTable';
 

@@ -1,6 +1,6 @@
-import { typedAmount } from '../../format/typedAmount';
-import { BuyPlanModel } from '../../models/BuyPlanModel';
-import { numberValue, type JsonObject } from '../../models/json';
+import { typedAmount } from '#/format/typedAmount';
+import { BuyPlanModel } from '#/models/BuyPlanModel';
+import { numberValue, type JsonObject } from '#/models/json';
 import type { PlanRow } from './planTable';
 
 export type PurchaseCheck =

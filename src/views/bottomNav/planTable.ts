@@ -1,4 +1,4 @@
-import type { ImageAssetPath } from '../../assets';
+import type { ImageAssetPath } from '#/assets';
 
 // One plan of the catalogue. The catalogue is built into the app, not
 // fetched; the backend applies the same bounds.

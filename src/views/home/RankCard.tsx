@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../widgets/icons/Icon';
-import { MyBtn } from '../../widgets/myBtn';
-import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import { Icon } from '#/widgets/icons/Icon';
+import { MyBtn } from '#/widgets/myBtn';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 import type { RankMarks } from './rankSetting';
 import type { Rank } from './rankTable';
 

@@ -2,11 +2,11 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import { memoryBackendForEachTest, type Reply } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
 import { renderOverHome, stackNames } from '../../../test/lib/stackRender';
-import { RefControler } from '../../controlers/RefControler';
-import { UserControler } from '../../controlers/UserControler';
-import type { JsonObject } from '../../models/json';
-import { overlayStore } from '../../overlay/LoadingOverlay';
-import { registry } from '../../state/registry';
+import { RefControler } from '#/controlers/RefControler';
+import { UserControler } from '#/controlers/UserControler';
+import type { JsonObject } from '#/models/json';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
 import { rankTable } from './rankTable';
 
 // A team of `direct` first-level members who together invested `total`.

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Icon } from '../../widgets/icons/Icon';
-import { OptionSheet } from '../../widgets/OptionSheet';
-import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import { Icon } from '#/widgets/icons/Icon';
+import { OptionSheet } from '#/widgets/OptionSheet';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 
 export const typeFilters = ['All', 'Plus', 'Minus'] as const;
 export type TypeFilterChoice = (typeof typeFilters)[number];

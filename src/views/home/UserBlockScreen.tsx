@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { lottieAsset } from '../../assets';
-import { LottieAnimation } from '../../widgets/LottieAnimation';
-import { MyText } from '../../widgets/mytext';
-import { colors, space } from '../../widgets/theme';
+import { lottieAsset } from '#/assets';
+import { LottieAnimation } from '#/widgets/LottieAnimation';
+import { MyText } from '#/widgets/mytext';
+import { colors, space } from '#/widgets/theme';
 
 const rejected = lottieAsset('assets/OCL Rejected.json');
 

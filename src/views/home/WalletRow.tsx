@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, type IconName } from '../../widgets/icons/Icon';
-import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import { Icon, type IconName } from '#/widgets/icons/Icon';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 import type { StatusShown } from './walletCodes';
 
 export interface WalletRowProps {

@@ -1,18 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DepositControler } from '../../controlers/DepositControler';
-import { UserControler } from '../../controlers/UserControler';
-import { debugLog } from '../../log/debugLog';
-import { errorText } from '../../controlers/errorText';
-import { createShownTabNavigator, type ShownTabBarProps } from '../../navigation/shownTabNavigator';
-import { messaging } from '../../platform/messaging';
-import { Icon, type IconName } from '../../widgets/icons/Icon';
-import { MyText } from '../../widgets/mytext';
-import { colors, sizes, space } from '../../widgets/theme';
-import { Home } from '../bottomNav/home';
-import { Menu } from '../bottomNav/menu/menu';
-import { Plan } from '../bottomNav/plan';
+import { DepositControler } from '#/controlers/DepositControler';
+import { UserControler } from '#/controlers/UserControler';
+import { debugLog } from '#/log/debugLog';
+import { errorText } from '#/log/errorText';
+import { createShownTabNavigator, type ShownTabBarProps } from '#/navigation/shownTabNavigator';
+import { messaging } from '#/platform/messaging';
+import { Icon, type IconName } from '#/widgets/icons/Icon';
+import { MyText } from '#/widgets/mytext';
+import { colors, sizes, space } from '#/widgets/theme';
+import { Home } from '#/views/bottomNav/home';
+import { Menu } from '#/views/bottomNav/menu/menu';
+import { Plan } from '#/views/bottomNav/plan';
 
 type MainTabParamList = {
   Home: undefined;

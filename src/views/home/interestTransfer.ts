@@ -1,7 +1,7 @@
-import type { FormCheck } from '../../helper/formCheck';
-import { typedAmount } from '../../format/typedAmount';
-import { InterestHistoryModel } from '../../models/InterestHistoryModel';
-import type { JsonObject } from '../../models/json';
+import type { FormCheck } from '#/forms/formCheck';
+import { typedAmount } from '#/format/typedAmount';
+import { InterestHistoryModel } from '#/models/InterestHistoryModel';
+import type { JsonObject } from '#/models/json';
 
 // The checks of the ROI transfer sheet in their order, then the request.
 // There is no minimum: the backend refuses what the ROI wallet cannot cover.

@@ -3,11 +3,11 @@ import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBacken
 import { memberJson } from '../../../test/lib/records';
 import { renderOverHome } from '../../../test/lib/stackRender';
 import { openTransferSheet, submitAmount, transferSheetShown } from '../../../test/lib/transferSheet';
-import { InterestControler } from '../../controlers/InterestControler';
-import type { JsonObject } from '../../models/json';
-import { navigationRef } from '../../navigation/navigationRef';
-import { overlayStore } from '../../overlay/LoadingOverlay';
-import { registry } from '../../state/registry';
+import { InterestControler } from '#/controlers/InterestControler';
+import type { JsonObject } from '#/models/json';
+import { navigationRef } from '#/navigation/navigationRef';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
 
 const movement = (amount: number, type: number): JsonObject => ({ userId: 7, amount, type, updatedAt: '2025-03-05T10:00:00.000Z' });
 

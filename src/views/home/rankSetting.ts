@@ -1,5 +1,5 @@
-import { DepositModel } from '../../models/DepositModel';
-import type { JsonObject } from '../../models/json';
+import { DepositModel } from '#/models/DepositModel';
+import type { JsonObject } from '#/models/json';
 import { rankTable, type RankFigures } from './rankTable';
 
 export const noRankName = 'No Rank';

@@ -1,5 +1,5 @@
-import type { IconName } from '../../widgets/icons/Icon';
-import { colors } from '../../widgets/theme/colors';
+import type { IconName } from '#/widgets/icons/Icon';
+import { colors } from '#/widgets/theme/colors';
 
 // What the rank rules look at: the referral team's figures and the member's own Total Invest.
 export interface RankFigures {

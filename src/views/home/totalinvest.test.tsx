@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { renderOverHome, stackNames } from '../../../test/lib/stackRender';
-import { BuyPlanControler } from '../../controlers/BuyPlanControler';
-import { BuyPlanModel } from '../../models/BuyPlanModel';
-import type { JsonObject } from '../../models/json';
-import { overlayStore } from '../../overlay/LoadingOverlay';
+import { BuyPlanControler } from '#/controlers/BuyPlanControler';
+import { BuyPlanModel } from '#/models/BuyPlanModel';
+import type { JsonObject } from '#/models/json';
+import { overlayStore } from '#/overlay/LoadingOverlay';
 import { activeReloadDelayMs } from './totalinvest';
 
 const record = (id: number, status: number, overrides: JsonObject = {}): JsonObject => ({

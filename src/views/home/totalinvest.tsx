@@ -2,16 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BuyPlanControler } from '../../controlers/BuyPlanControler';
-import { UserControler } from '../../controlers/UserControler';
-import { debugLog } from '../../log/debugLog';
-import type { BuyPlanModel } from '../../models/BuyPlanModel';
-import type { RootStackParamList } from '../../navigation/screens';
-import { BuyPlanListItemWidget } from '../../widgets/BuyPlanListItemWidget';
-import { ListArea } from '../../widgets/ListArea';
-import { SegmentToggle } from '../../widgets/SegmentToggle';
-import { TitledScreen } from '../../widgets/TitledScreen';
-import { space } from '../../widgets/theme';
+import { BuyPlanControler } from '#/controlers/BuyPlanControler';
+import { UserControler } from '#/controlers/UserControler';
+import { debugLog } from '#/log/debugLog';
+import type { BuyPlanModel } from '#/models/BuyPlanModel';
+import type { RootStackParamList } from '#/navigation/screens';
+import { BuyPlanListItemWidget } from '#/widgets/BuyPlanListItemWidget';
+import { ListArea } from '#/widgets/ListArea';
+import { SegmentToggle } from '#/widgets/SegmentToggle';
+import { TitledScreen } from '#/widgets/TitledScreen';
+import { space } from '#/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Totalinvest'>;
 

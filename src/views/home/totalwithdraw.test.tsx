@@ -2,10 +2,10 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
 import { renderOverHome } from '../../../test/lib/stackRender';
-import { notTrc20Hint } from '../../helper/WithdrawDialog';
-import type { JsonObject } from '../../models/json';
-import { overlayStore } from '../../overlay/LoadingOverlay';
-import { colors } from '../../widgets/theme';
+import { notTrc20Hint } from './WithdrawDialogForm';
+import type { JsonObject } from '#/models/json';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { colors } from '#/widgets/theme';
 
 const address = 'TAcN9gFvXZAxsWQQzWWbydBmscBHnEi5nZ';
 const request = (amount: number, overrides: JsonObject = {}): JsonObject => ({

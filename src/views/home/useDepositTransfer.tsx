@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { showRefusal, type FormCheck } from '../../helper/formCheck';
-import { withCurrentMember } from '../../helper/withCurrentMember';
-import type { JsonObject } from '../../models/json';
-import { AmountSheet } from '../../widgets/AmountSheet';
-import type { TitleBarAction } from '../../widgets/TitleBar';
+import { showRefusal, type FormCheck } from '#/forms/formCheck';
+import { withCurrentMember } from './withCurrentMember';
+import type { JsonObject } from '#/models/json';
+import { AmountSheet } from '#/widgets/AmountSheet';
+import type { TitleBarAction } from '#/widgets/TitleBar';
 
 export interface DepositTransfer {
   /** The title bar's "Transfer to deposit" action, which opens the sheet. */

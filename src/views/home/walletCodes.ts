@@ -1,4 +1,4 @@
-import { colors } from '../../widgets/theme';
+import { colors } from '#/widgets/theme';
 
 // What a status code of a reported deposit or a withdrawal reads, and in
 // which colour: 0 pending, 1 approved, anything else cancelled.

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { UserControler } from '../../controlers/UserControler';
-import type { UserModel } from '../../models/UserModel';
-import { MyBtn } from '../../widgets/myBtn';
-import { MyText } from '../../widgets/mytext';
-import { colors, sizes, space } from '../../widgets/theme';
+import { UserControler } from '#/controlers/UserControler';
+import type { UserModel } from '#/models/UserModel';
+import { MyBtn } from '#/widgets/myBtn';
+import { MyText } from '#/widgets/mytext';
+import { colors, sizes, space } from '#/widgets/theme';
 
 export interface MemberGateProps {
   /** What the screen draws for the loaded member. */

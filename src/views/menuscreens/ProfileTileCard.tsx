@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, type IconName } from '../../widgets/icons/Icon';
-import { MyText } from '../../widgets/mytext';
-import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import { Icon, type IconName } from '#/widgets/icons/Icon';
+import { MyText } from '#/widgets/mytext';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 
 export interface ProfileTileCardProps {
   readonly label: string;

@@ -3,8 +3,8 @@ import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest, type Scripted } from '../../../test/lib/memoryBackend';
 import { openMenuPage, tabNames } from '../../../test/lib/menuTab';
 import { press, settle, shownMark, type } from '../../../test/lib/screenActions';
-import { overlayStore } from '../../overlay/LoadingOverlay';
-import { memoryMessaging } from '../../platform/messaging/messaging.memory';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryMessaging } from '#/platform/messaging/messaging.memory';
 
 const backend = memoryBackendForEachTest(() => ({
   'GET /getAppData': { status: 200, body: { data: {} } },

@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { UserControler } from '../../controlers/UserControler';
-import type { PagePlace } from '../../helper/helper';
-import type { UserModel } from '../../models/UserModel';
-import type { MenuStackParamList } from '../../navigation/menuScreens';
-import { FormArea } from '../../widgets/FormArea';
-import { FormScreen } from '../../widgets/FormScreen';
-import { MyBtn } from '../../widgets/myBtn';
-import { TextField } from '../../widgets/TextField';
-import { TitleBar } from '../../widgets/TitleBar';
-import { colors, sizes, space } from '../../widgets/theme';
-import { useEntryChain } from '../../widgets/useEntryChain';
+import { UserControler } from '#/controlers/UserControler';
+import type { PagePlace } from '#/helper/helper';
+import type { UserModel } from '#/models/UserModel';
+import type { MenuStackParamList } from '#/navigation/menuScreens';
+import { FormArea } from '#/widgets/FormArea';
+import { FormScreen } from '#/widgets/FormScreen';
+import { MyBtn } from '#/widgets/myBtn';
+import { TextField } from '#/widgets/TextField';
+import { TitleBar } from '#/widgets/TitleBar';
+import { colors, sizes, space } from '#/widgets/theme';
+import { useEntryChain } from '#/widgets/useEntryChain';
 import { MemberGate } from './MemberGate';
 import { profileEntries, profileUpdate, type ProfileEntries } from './profileUpdate';
 

@@ -1,4 +1,4 @@
-import { UserModel } from '../../models/UserModel';
+import { UserModel } from '#/models/UserModel';
 import { checkPasswordChange, type PasswordEntries } from './passwordChange';
 
 const member = new UserModel({ id: 7, email: 'demo@corvane.test', pass: 'kept but never read' });

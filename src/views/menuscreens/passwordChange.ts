@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../models/json';
-import type { UserModel } from '../../models/UserModel';
+import type { JsonObject } from '#/models/json';
+import type { UserModel } from '#/models/UserModel';
 
 export interface PasswordEntries {
   current: string;

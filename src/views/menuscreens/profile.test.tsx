@@ -4,10 +4,10 @@ import { memoryBackendForEachTest, type SentRequest } from '../../../test/lib/me
 import { chooseTab, openMenuPage, tabNames } from '../../../test/lib/menuTab';
 import { press, settle } from '../../../test/lib/screenActions';
 import { renderStack } from '../../../test/lib/stackRender';
-import type { JsonObject } from '../../models/json';
-import { overlayStore } from '../../overlay/LoadingOverlay';
-import { memoryMessaging } from '../../platform/messaging/messaging.memory';
-import { memoryPreferences } from '../../platform/preferences/preferences.memory';
+import type { JsonObject } from '#/models/json';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryMessaging } from '#/platform/messaging/messaging.memory';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
 
 const address = { phone: '15550100', country: 'Kenya', state: 'Nairobi', city: 'Westlands', zipCode: '00800' };
 let stored: JsonObject;

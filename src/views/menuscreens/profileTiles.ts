@@ -1,5 +1,5 @@
-import type { UserModel } from '../../models/UserModel';
-import type { IconName } from '../../widgets/icons/Icon';
+import type { UserModel } from '#/models/UserModel';
+import type { IconName } from '#/widgets/icons/Icon';
 
 export interface ProfileTile {
   readonly label: string;

@@ -1,4 +1,4 @@
-import { UserModel } from '../../models/UserModel';
+import { UserModel } from '#/models/UserModel';
 import { profileTiles, tileValue } from './profileTiles';
 import { profileEntries, profileUpdate } from './profileUpdate';
 

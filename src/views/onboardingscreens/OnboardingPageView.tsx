@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { lottieAsset } from '../../assets';
-import { LottieAnimation } from '../../widgets/LottieAnimation';
-import { colors, sizes, space, typeScale } from '../../widgets/theme';
+import { lottieAsset } from '#/assets';
+import { LottieAnimation } from '#/widgets/LottieAnimation';
+import { colors, sizes, space, typeScale } from '#/widgets/theme';
 import type { OnboardingPage } from './onboardingPages';
 
 // On the web the paging scroll view holds each page in a box of the pager's

@@ -1,4 +1,4 @@
-import type { LottiePath } from '../../assets';
+import type { LottiePath } from '#/assets';
 
 export interface OnboardingPage {
   readonly animation: LottiePath;

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { renderApp } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { stackNames } from '../../../test/lib/stackRender';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '#/navigation/navigationRef';
 
 memoryBackendForEachTest(() => ({}));
 

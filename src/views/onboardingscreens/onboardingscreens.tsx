@@ -13,10 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { nextPage } from '../../helper/helper';
-import { holdOverscrollNavigation } from '../../navigation/overscrollNavigation';
-import { Icon } from '../../widgets/icons/Icon';
-import { colors, radii, sizes, space, typeScale } from '../../widgets/theme';
+import { nextPage } from '#/helper/helper';
+import { holdOverscrollNavigation } from '#/navigation/overscrollNavigation';
+import { Icon } from '#/widgets/icons/Icon';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 import { OnboardingPageView } from './OnboardingPageView';
 import { onboardingPages } from './onboardingPages';
 import { ProgressRing } from './ProgressRing';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { imageAsset } from '../../assets';
-import { DepositControler } from '../../controlers/DepositControler';
-import { registerLongLivedControlers } from '../../controlers/longLivedControlers';
-import { UserControler } from '../../controlers/UserControler';
-import { debugLog } from '../../log/debugLog';
-import { errorText } from '../../controlers/errorText';
-import { closeAllPages } from '../../helper/helper';
-import { BounceIn } from '../../widgets/entrance/BounceIn';
-import { poppinsFamily } from '../../widgets/fonts';
-import { colors, radii } from '../../widgets/theme';
+import { imageAsset } from '#/assets';
+import { DepositControler } from '#/controlers/DepositControler';
+import { registerLongLivedControlers } from '#/startup/longLivedControlers';
+import { UserControler } from '#/controlers/UserControler';
+import { debugLog } from '#/log/debugLog';
+import { errorText } from '#/log/errorText';
+import { closeAllPages } from '#/helper/helper';
+import { BounceIn } from '#/widgets/entrance/BounceIn';
+import { poppinsFamily } from '#/widgets/fonts';
+import { colors, radii } from '#/widgets/theme';
 
 // Loads the stored member and opens the main screen; stays as long as that takes.
 async function navigateToHome(): Promise<void> {

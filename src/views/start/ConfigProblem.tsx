@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, space, typeScale } from '../../widgets/theme';
+import { colors, space, typeScale } from '#/widgets/theme';
 
 // Shown instead of the app when this build's settings are refused (for
 // example a release build pointed at a plain-HTTP backend), so that nothing

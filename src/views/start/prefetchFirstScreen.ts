@@ -1,7 +1,7 @@
-import { screenOpenedBy } from '../../navigation/firstScreen';
-import { launchAddress } from '../../platform/launchAddress';
-import { appScreens } from '../appScreens';
-import { screenReady } from '../lazyScreens';
+import { screenOpenedBy } from '#/navigation/firstScreen';
+import { launchAddress } from '#/platform/launchAddress';
+import { appScreens } from '#/views/appScreens';
+import { screenReady } from '#/views/lazyScreens';
 
 // Where the launch address is known at once (the web), a first screen that
 // it alone decides and that comes in a chunk of its own (the referral

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
-import { drawnFrame } from '../../platform/drawnFrame';
+import { drawnFrame } from '#/platform/drawnFrame';
 
 // The CSS entrance of a view that opens in place of the page's drawn frame
 // runs on from where the frame's has got to: its animations take the same

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path, Svg } from 'react-native-svg';
-import { IconButton } from '../IconButton';
+import { IconButton } from '#/widgets/IconButton';
 import { glyphs, type IconName } from './glyphs';
 import { Icon } from './Icon';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Path, Svg } from 'react-native-svg';
-import { colors, sizes } from '../theme';
+import { colors, sizes } from '#/widgets/theme';
 import { glyphs, type IconName } from './glyphs';
 import { glyphStroke, type IconProps } from './iconProps';
 

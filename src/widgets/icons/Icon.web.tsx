@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, sizes } from '../theme';
+import { colors, sizes } from '#/widgets/theme';
 import { glyphs } from './glyphs';
 import { glyphStroke, type IconProps } from './iconProps';
 

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js/max';
-import { BottomSheet } from '../BottomSheet';
-import { TextField } from '../TextField';
-import { colors, radii, space, typeScale } from '../theme';
+import { BottomSheet } from '#/widgets/BottomSheet';
+import { TextField } from '#/widgets/TextField';
+import { colors, radii, space, typeScale } from '#/widgets/theme';
 import type { Country } from './countries';
 import type { PhoneRules } from './phoneRulesLoader';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
-import { poppinsFamily } from '../fonts';
-import { Icon } from '../icons/Icon';
-import { TextField } from '../TextField';
-import { colors, sizes, space, typeScale } from '../theme';
+import { poppinsFamily } from '#/widgets/fonts';
+import { Icon } from '#/widgets/icons/Icon';
+import { TextField } from '#/widgets/TextField';
+import { colors, sizes, space, typeScale } from '#/widgets/theme';
 import type { Country } from './countries';
 import { CountryPickerSheet } from './CountryPickerSheet';
 import { isInternational } from './phoneDigits';

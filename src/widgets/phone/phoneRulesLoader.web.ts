@@ -1,6 +1,6 @@
 // In the browser the numbering metadata is a chunk of its own, fetched when
 // the phone field first draws.
-import { loadOnce } from '../../state/loadOnce';
+import { loadOnce } from '#/state/loadOnce';
 import type * as rules from './phoneRules';
 import type { loadPhoneRules as nativeLoad, phoneRulesNow as nativeNow } from './phoneRulesLoader';
 

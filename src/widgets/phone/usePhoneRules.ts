@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useOnceLoaded } from '../useOnceLoaded';
+import { useOnceLoaded } from '#/widgets/useOnceLoaded';
 import { loadPhoneRules, phoneRulesNow, type PhoneRules } from './phoneRulesLoader';
 
 const phoneRules = { now: phoneRulesNow, get: loadPhoneRules };

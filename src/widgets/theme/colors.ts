@@ -1,4 +1,4 @@
-import { AppColors } from '../../helper/mycolors';
+import { AppColors } from '#/helper/mycolors';
 
 // The palette: every colour the app draws, by what it is for. Screens and
 // controls take colours from here, never as literals of their own.

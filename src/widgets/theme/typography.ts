@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { poppinsFamily, type FontWeight } from '../fonts';
+import { poppinsFamily, type FontWeight } from '#/widgets/fonts';
 
 // The Poppins type scale. Every text the app draws uses one of these, so no
 // text falls back to the system font.

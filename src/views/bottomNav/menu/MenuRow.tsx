@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { imageAsset } from '../../../assets';
-import { Icon } from '../../../widgets/icons/Icon';
-import { MyText } from '../../../widgets/mytext';
-import { colors, radii, sizes, space } from '../../../widgets/theme';
+import { imageAsset } from '#/assets';
+import { Icon } from '#/widgets/icons/Icon';
+import { MyText } from '#/widgets/mytext';
+import { colors, radii, sizes, space } from '#/widgets/theme';
 import type { MenuItem, MenuRoute } from './menuRoutes';
 
 export interface MenuRowProps {

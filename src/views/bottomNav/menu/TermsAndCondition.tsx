@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MenuStackParamList } from '../../../navigation/menuScreens';
-import { poppinsFamily } from '../../../widgets/fonts';
-import { Icon } from '../../../widgets/icons/Icon';
-import { TitleBar } from '../../../widgets/TitleBar';
-import { colors, radii, space } from '../../../widgets/theme';
+import type { MenuStackParamList } from '#/navigation/menuScreens';
+import { poppinsFamily } from '#/widgets/fonts';
+import { Icon } from '#/widgets/icons/Icon';
+import { TitleBar } from '#/widgets/TitleBar';
+import { colors, radii, space } from '#/widgets/theme';
 import { termsSections } from './termsSections';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'TermsAndCondition'>;

@@ -4,10 +4,10 @@ import { memoryBackendForEachTest } from '../../../../test/lib/memoryBackend';
 import { chooseTab, openMenu, tabNames } from '../../../../test/lib/menuTab';
 import { press } from '../../../../test/lib/screenActions';
 import { stackNames } from '../../../../test/lib/stackRender';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { overlayStore } from '../../../overlay/LoadingOverlay';
-import { memoryMessaging } from '../../../platform/messaging/messaging.memory';
-import { memoryPreferences } from '../../../platform/preferences/preferences.memory';
+import { navigationRef } from '#/navigation/navigationRef';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryMessaging } from '#/platform/messaging/messaging.memory';
+import { memoryPreferences } from '#/platform/preferences/preferences.memory';
 import { menuItems } from './menuRoutes';
 
 memoryBackendForEachTest(() => ({

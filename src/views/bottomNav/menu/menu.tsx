@@ -1,12 +1,12 @@
-import { createAppStackNavigator } from '../../../navigation/appStackNavigator';
+import { createAppStackNavigator } from '#/navigation/appStackNavigator';
 import { useMemo } from 'react';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { MenuStackParamList } from '../../../navigation/menuScreens';
-import { Depositscreen } from '../../home/deposit/depositscreen';
-import { Totalwithdraw } from '../../home/totalwithdraw';
-import { ChangePasswordScreen } from '../../menuscreens/changepass';
-import { EditProfile } from '../../menuscreens/edirprofile';
-import { ProfileScreen } from '../../menuscreens/profile';
+import type { MenuStackParamList } from '#/navigation/menuScreens';
+import { Depositscreen } from '#/views/home/deposit/depositscreen';
+import { Totalwithdraw } from '#/views/home/totalwithdraw';
+import { ChangePasswordScreen } from '#/views/menuscreens/changepass';
+import { EditProfile } from '#/views/menuscreens/edirprofile';
+import { ProfileScreen } from '#/views/menuscreens/profile';
 import { MenuScreen } from './MenuScreen';
 import { TermsAndCondition } from './TermsAndCondition';
 

@@ -1,6 +1,6 @@
-import type { ImageAssetPath } from '../../../assets';
-import type { MenuPage } from '../../../navigation/menuScreens';
-import type { Screen } from '../../../navigation/screens';
+import type { ImageAssetPath } from '#/assets';
+import type { MenuPage } from '#/navigation/menuScreens';
+import type { Screen } from '#/navigation/screens';
 
 export type MenuRoute = '/account' | '/change-password' | '/deposit' | '/withdraw' | '/ranks' | '/terms' | '/faq' | '/logout';
 

@@ -1,9 +1,9 @@
-import { UserControler } from '../../../controlers/UserControler';
-import { debugLog } from '../../../log/debugLog';
-import { errorText } from '../../../controlers/errorText';
-import { closeAllPages, saveIdIntoPraf } from '../../../helper/helper';
-import { LoadingOverlay } from '../../../overlay/LoadingOverlay';
-import { messaging } from '../../../platform/messaging';
+import { UserControler } from '#/controlers/UserControler';
+import { debugLog } from '#/log/debugLog';
+import { errorText } from '#/log/errorText';
+import { closeAllPages, saveIdIntoPraf } from '#/helper/helper';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { messaging } from '#/platform/messaging';
 
 // Signs the member out: no id stored, no pushes for the member, a fresh Login.
 // A push step that fails (no network) is logged and does not keep the member in.

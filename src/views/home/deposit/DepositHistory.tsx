@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { DepositControler } from '../../../controlers/DepositControler';
-import type { DepositModel } from '../../../models/DepositModel';
-import { ListArea, positionKey } from '../../../widgets/ListArea';
+import { DepositControler } from '#/controlers/DepositControler';
+import type { DepositModel } from '#/models/DepositModel';
+import { ListArea, positionKey } from '#/widgets/ListArea';
 import { DepositListItemWidget } from './DepositListItemWidget';
 
 const renderRow = (record: DepositModel) => <DepositListItemWidget record={record} />;

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DepositModel } from '../../../models/DepositModel';
-import type { JsonObject } from '../../../models/json';
+import { DepositModel } from '#/models/DepositModel';
+import type { JsonObject } from '#/models/json';
 import { Path, Svg } from 'react-native-svg';
-import { glyphs } from '../../../widgets/icons/glyphs';
-import { colors } from '../../../widgets/theme';
+import { glyphs } from '#/widgets/icons/glyphs';
+import { colors } from '#/widgets/theme';
 import { DepositListItemWidget } from './DepositListItemWidget';
 
 const movement = (overrides: JsonObject) =>

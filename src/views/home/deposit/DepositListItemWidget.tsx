@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
-import { amountText } from '../../../format/amountText';
-import { formatDate } from '../../../models/AppDate';
-import type { DepositModel } from '../../../models/DepositModel';
-import { numberValue } from '../../../models/json';
-import { depositTypeShown, statusShown } from '../walletCodes';
-import { DirectionArrow, rowStyles, WalletRow } from '../WalletRow';
+import { amountText } from '#/format/amountText';
+import { formatDate } from '#/models/AppDate';
+import type { DepositModel } from '#/models/DepositModel';
+import { numberValue } from '#/models/json';
+import { depositTypeShown, statusShown } from '#/views/home/walletCodes';
+import { DirectionArrow, rowStyles, WalletRow } from '#/views/home/WalletRow';
 
 // One deposit-wallet movement: its direction, amount (no sign: the arrow
 // tells the direction), type label, time, reason when there is one, and the

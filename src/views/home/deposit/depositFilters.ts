@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../models/json';
-import type { TypeFilterChoice } from '../TypeFilter';
+import type { JsonObject } from '#/models/json';
+import type { TypeFilterChoice } from '#/views/home/TypeFilter';
 
 // The deposit filter request's body for each filter. "Plus" does not ask for type
 // 7 although rank rewards come in, and neither list holds 6: the backend

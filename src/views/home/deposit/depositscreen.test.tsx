@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { renderOverHome } from '../../../../test/lib/stackRender';
-import { config } from '../../../config';
-import { DepositControler } from '../../../controlers/DepositControler';
-import { AppDataModel } from '../../../models/AppDataModel';
-import type { JsonObject } from '../../../models/json';
-import { overlayStore } from '../../../overlay/LoadingOverlay';
-import { memoryClipboard } from '../../../platform/clipboard/clipboard.memory';
-import { memoryImagePicker } from '../../../platform/imagePicker/imagePicker.memory';
+import { config } from '#/config';
+import { DepositControler } from '#/controlers/DepositControler';
+import { AppDataModel } from '#/models/AppDataModel';
+import type { JsonObject } from '#/models/json';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryClipboard } from '#/platform/clipboard/clipboard.memory';
+import { memoryImagePicker } from '#/platform/imagePicker/imagePicker.memory';
 
 const movement = (amount: number, overrides: JsonObject = {}): JsonObject => ({
   userId: 7,

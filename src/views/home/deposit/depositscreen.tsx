@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { DepositControler } from '../../../controlers/DepositControler';
-import type { RootStackParamList } from '../../../navigation/screens';
-import { TitledScreen } from '../../../widgets/TitledScreen';
-import { TypeFilter, type TypeFilterChoice } from '../TypeFilter';
-import { withCurrentMember } from '../../../helper/withCurrentMember';
+import { DepositControler } from '#/controlers/DepositControler';
+import type { RootStackParamList } from '#/navigation/screens';
+import { TitledScreen } from '#/widgets/TitledScreen';
+import { TypeFilter, type TypeFilterChoice } from '#/views/home/TypeFilter';
+import { withCurrentMember } from '#/views/home/withCurrentMember';
 import { DepositHistory } from './DepositHistory';
 import { depositFilterBody } from './depositFilters';
 

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { DepositControler } from '../../../controlers/DepositControler';
-import { DepositSheet } from '../../../helper/DepositSheet';
-import type { RootStackParamList } from '../../../navigation/screens';
-import { TitledScreen } from '../../../widgets/TitledScreen';
-import { withCurrentMember } from '../../../helper/withCurrentMember';
+import { DepositControler } from '#/controlers/DepositControler';
+import { DepositSheet } from '#/helper/DepositSheet';
+import type { RootStackParamList } from '#/navigation/screens';
+import { TitledScreen } from '#/widgets/TitledScreen';
+import { withCurrentMember } from '#/views/home/withCurrentMember';
 import { DepositHistory } from './DepositHistory';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TotalDeposit'>;

@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { memberJson, without } from '../../../../test/lib/records';
 import { renderOverHome, stackNames } from '../../../../test/lib/stackRender';
-import { config } from '../../../config';
-import { RefControler } from '../../../controlers/RefControler';
-import type { JsonObject } from '../../../models/json';
-import { overlayStore } from '../../../overlay/LoadingOverlay';
-import { memoryClipboard } from '../../../platform/clipboard/clipboard.memory';
-import { memoryShareSheet } from '../../../platform/share/share.memory';
-import { registry } from '../../../state/registry';
+import { config } from '#/config';
+import { RefControler } from '#/controlers/RefControler';
+import type { JsonObject } from '#/models/json';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryClipboard } from '#/platform/clipboard/clipboard.memory';
+import { memoryShareSheet } from '#/platform/share/share.memory';
+import { registry } from '#/state/registry';
 import { snackBarShownMs } from './SnackBar';
 
 const teamMember = (id: number, name: string, totalInvest?: number): JsonObject => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from '../../../widgets/IconButton';
-import { colors, radii, space, typeScale } from '../../../widgets/theme';
+import { IconButton } from '#/widgets/IconButton';
+import { colors, radii, space, typeScale } from '#/widgets/theme';
 import { wrapAnywhere } from './wrapAnywhere';
 
 export interface ReferralLinkBoxProps {

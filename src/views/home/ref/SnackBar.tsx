@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, radii, space, typeScale } from '../../../widgets/theme';
+import { colors, radii, space, typeScale } from '#/widgets/theme';
 
 // How long a snack bar stays before it leaves by itself.
 export const snackBarShownMs = 2500;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RefControler } from '../../../controlers/RefControler';
-import { amountText } from '../../../format/amountText';
-import { colors, radii, space, typeScale } from '../../../widgets/theme';
+import type { RefControler } from '#/controlers/RefControler';
+import { amountText } from '#/format/amountText';
+import { colors, radii, space, typeScale } from '#/widgets/theme';
 
 // The total investment of the team five levels deep, redrawn as it changes.
 export const TeamInvestmentCard = observer(function TeamInvestmentCard({ controler }: { controler: RefControler }) {

@@ -1,4 +1,4 @@
-import { writeJson } from '../../../models/json';
+import { writeJson } from '#/models/json';
 import { checkRefTransfer } from './refTransfer';
 
 describe('checkRefTransfer', () => {

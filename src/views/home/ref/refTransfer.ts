@@ -1,7 +1,7 @@
-import type { FormCheck } from '../../../helper/formCheck';
-import { typedAmount } from '../../../format/typedAmount';
-import type { JsonObject } from '../../../models/json';
-import { RefEarningHistoryModel } from '../../../models/RefEarningHistoryModel';
+import type { FormCheck } from '#/forms/formCheck';
+import { typedAmount } from '#/format/typedAmount';
+import type { JsonObject } from '#/models/json';
+import { RefEarningHistoryModel } from '#/models/RefEarningHistoryModel';
 
 // The checks of the referral transfer sheet in their order, then the body.
 // No minimum and no balance check: the backend refuses what it does not accept.

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../models/json';
-import { UserModel } from '../../../models/UserModel';
+import type { JsonObject } from '#/models/json';
+import { UserModel } from '#/models/UserModel';
 import { referralLinkOf } from './referralLink';
 
 const site = 'https://corvane.test';

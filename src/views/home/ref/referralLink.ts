@@ -1,4 +1,4 @@
-import type { UserModel } from '../../../models/UserModel';
+import type { UserModel } from '#/models/UserModel';
 
 // The member's referral link: the referral site, "/reference=", the name,
 // three underscores and the id, with every space taken out of the whole

@@ -3,11 +3,11 @@ import { listOf, memoryBackendForEachTest, type Reply } from '../../../../test/l
 import { memberJson } from '../../../../test/lib/records';
 import { renderOverHome } from '../../../../test/lib/stackRender';
 import { openTransferSheet, submitAmount, transferSheetShown } from '../../../../test/lib/transferSheet';
-import { RefControler } from '../../../controlers/RefControler';
-import type { JsonObject } from '../../../models/json';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { overlayStore } from '../../../overlay/LoadingOverlay';
-import { registry } from '../../../state/registry';
+import { RefControler } from '#/controlers/RefControler';
+import type { JsonObject } from '#/models/json';
+import { navigationRef } from '#/navigation/navigationRef';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { registry } from '#/state/registry';
 
 const earning = (amount: number, type: number, sender?: JsonObject): JsonObject => ({
   id: Math.round(amount * 100),

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { BottomSheet } from '../widgets/BottomSheet';
-import { colors, space, typeScale } from '../widgets/theme';
+import { BottomSheet } from './BottomSheet';
+import { colors, space, typeScale } from './theme';
 
 export interface SheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
-import { BuyPlanControler } from './BuyPlanControler';
-import { DepositControler } from './DepositControler';
-import { UserControler } from './UserControler';
-import { WithdrawControler } from './WithdrawControler';
+import { BuyPlanControler } from '#/controlers/BuyPlanControler';
+import { DepositControler } from '#/controlers/DepositControler';
+import { UserControler } from '#/controlers/UserControler';
+import { WithdrawControler } from '#/controlers/WithdrawControler';
 
 // The four controllers that live as long as the app, registered in their
 // fixed order, each as its shared instance. Asking again changes nothing.

@@ -1,6 +1,6 @@
-import type { AppDate } from '../models/AppDate';
-import { DecodeError, type JsonValue } from '../models/json';
-import { dataOf } from './dataOf';
+import type { AppDate } from '#/models/AppDate';
+import { DecodeError, type JsonValue } from '#/models/json';
+import { dataOf } from '#/transport/dataOf';
 
 // The records of a list answer's "data", decoded one by one: a "data" that
 // is no list, or one bad element, fails the whole list.

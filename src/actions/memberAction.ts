@@ -1,6 +1,6 @@
-import { debugLog } from '../log/debugLog';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
-import { errorText } from './errorText';
+import { debugLog } from '#/log/debugLog';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { errorText } from '#/log/errorText';
 
 // How a failed action reaches the member: a toast with the failure's own
 // text, a toast with a fixed text, or the error mark with a fixed text.

@@ -1,6 +1,6 @@
 import type { LatestRequest } from './latestRequest';
-import { backgroundLoad } from './memberAction';
-import type { ObservableList, ObservableValue } from '../state/observable';
+import { backgroundLoad } from '#/actions/memberAction';
+import type { ObservableList, ObservableValue } from '#/state/observable';
 
 // A history list that a controller owns, with its loading flag and the
 // ticket of its last load.

@@ -1,4 +1,4 @@
-import { isJsonNumber, writeNumber, type JsonValue } from '../models/json';
+import { isJsonNumber, writeNumber, type JsonValue } from '#/models/json';
 
 // The text a value is sent as in a multipart field: a text as it is, numbers
 // as JSON writes them (ten as a real is "10.0"), true/false, "null" for an

@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 
 // What a wallet form's "Submit" comes to after its checks: a refusal shown
 // as a toast or as the error mark, a silent stop (an amount that is no

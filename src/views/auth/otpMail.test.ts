@@ -1,5 +1,5 @@
 import { drawOtpCode, otpMailText } from './otpMail';
-import { memorySecureRandom } from '../platform/secureRandom/secureRandom.memory';
+import { memorySecureRandom } from '#/platform/secureRandom/secureRandom.memory';
 
 describe('the one-time code', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { DecodeError, WholeReal, type JsonValue } from '../models/json';
+import { DecodeError, WholeReal, type JsonValue } from '#/models/json';
 import { dataOf } from './dataOf';
 
 describe('dataOf', () => {

@@ -1,4 +1,4 @@
-import { DecodeError, isJsonObject, type JsonValue } from '../models/json';
+import { DecodeError, isJsonObject, type JsonValue } from '#/models/json';
 
 // The answer's member "data"; an answer without it is a failed request.
 export function dataOf(answer: JsonValue): JsonValue {

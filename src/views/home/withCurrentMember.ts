@@ -1,5 +1,5 @@
-import { UserControler } from '../controlers/UserControler';
-import { debugLog } from '../log/debugLog';
+import { UserControler } from '#/controlers/UserControler';
+import { debugLog } from '#/log/debugLog';
 
 // Runs `act` with the current member's id; without a member there is
 // nothing to load or send, and a log line says so.

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { colors } from '../widgets/theme';
+import { colors } from '#/widgets/theme';
 
 export interface DepositQrProps {
   address: string;

@@ -1,7 +1,7 @@
-import { typedAmount } from '../format/typedAmount';
-import { numberValue, type JsonObject } from '../models/json';
-import { WithdrawModel } from '../models/WithdrawModel';
-import type { FormCheck } from './formCheck';
+import { typedAmount } from '#/format/typedAmount';
+import { numberValue, type JsonObject } from '#/models/json';
+import { WithdrawModel } from '#/models/WithdrawModel';
+import type { FormCheck } from '#/forms/formCheck';
 
 export interface WithdrawEntries {
   readonly amount: string;

@@ -1,7 +1,7 @@
-import { ApiControler } from './ApiControler';
-import { apiPaths, apiUrl } from '../paths/apiPaths';
-import type { JsonObject } from '../models/json';
-import { secureRandom } from '../platform/secureRandom';
+import { ApiControler } from '#/controlers/ApiControler';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
+import type { JsonObject } from '#/models/json';
+import { secureRandom } from '#/platform/secureRandom';
 
 const codeRange = 100000;
 

@@ -1,7 +1,7 @@
-import { errorText } from '../controlers/errorText';
-import { debugLog } from '../log/debugLog';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
-import { imagePicker } from '../platform/imagePicker';
+import { errorText } from '#/log/errorText';
+import { debugLog } from '#/log/debugLog';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { imagePicker } from '#/platform/imagePicker';
 
 // The backend refuses a larger screenshot; the phone says so before reading it whole.
 export const maxScreenshotBytes = 10 * 1024 * 1024;

@@ -1,5 +1,5 @@
-import type { ImageAssetPath } from '../assets';
-import { amountText } from '../format/amountText';
+import type { ImageAssetPath } from '#/assets';
+import { amountText } from '#/format/amountText';
 
 // The screens that the tiles open; they are routes of the app-wide stack.
 export type TileScreen =

@@ -1,5 +1,5 @@
-import { overlayStore } from '../overlay/LoadingOverlay';
-import { memoryImagePicker } from '../platform/imagePicker/imagePicker.memory';
+import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memoryImagePicker } from '#/platform/imagePicker/imagePicker.memory';
 import { maxScreenshotBytes, pickScreenshot } from './screenshotPick';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../models/json';
+import type { JsonValue } from '#/models/json';
 import { formText } from './formText';
 
 export type ApiErrorKind = 'message' | 'answer' | 'timeout' | 'failure';

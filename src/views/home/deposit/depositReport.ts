@@ -1,8 +1,8 @@
-import type { FormFile } from '../controlers/ApiControler';
-import { typedAmount } from '../format/typedAmount';
-import { DepositModel } from '../models/DepositModel';
-import type { JsonObject } from '../models/json';
-import { fileNameOf, type FormCheck } from './formCheck';
+import type { FormFile } from '#/controlers/ApiControler';
+import { typedAmount } from '#/format/typedAmount';
+import { DepositModel } from '#/models/DepositModel';
+import type { JsonObject } from '#/models/json';
+import { fileNameOf, type FormCheck } from '#/forms/formCheck';
 
 export interface DepositEntries {
   readonly amount: string;
