@@ -20,7 +20,7 @@ const layers = [
   {
     name: 'leaves',
     files: [
-      'src/config/**', 'src/log/**', 'src/paths/**', 'src/storage/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*',
+      'src/config/**', 'src/log/**', 'src/paths/**', 'src/storage/**', 'src/texts/**', 'src/assets.*', 'src/assetPaths.*', 'src/helper/mycolors.*',
     ],
     uses: ['format'],
   },

@@ -19,8 +19,9 @@ import { launchAddress } from './platform/launchAddress';
 import { AppStack, appScreens } from './views/appScreens';
 import { laterScreens } from './views/laterScreenTable';
 import { isScreenReady, screenReady, whenIdle } from './views/lazyScreens';
+import { fixedTexts } from '#/texts/fixedTexts';
 
-export const appTitle = 'Corvane ';
+export const appTitle = fixedTexts.appTitle;
 
 // Colours of the navigation frame from the deep purple seed; screens draw their own.
 const lightTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.seed } };

@@ -10,6 +10,7 @@ import type { JsonObject } from '#/models/json';
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { ObservableList, ObservableValue } from '#/state/observable';
 import { registry } from '#/state/registry';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 // The member's investments, one shared list for every screen that shows them.
 export class BuyPlanControler {
@@ -34,7 +35,7 @@ export class BuyPlanControler {
     });
     if (!done) return;
     closeSheet();
-    LoadingOverlay.showToast('package purchased');
+    LoadingOverlay.showToast(fixedTexts.planPurchased);
   }
 
   // Empties the list and loads it anew for the filter's member and status.
@@ -63,7 +64,7 @@ export class BuyPlanControler {
       async () => {
         await ApiControler.postMethod(apiUrl(apiPaths.collectInterest), { id: record.id, ...record.toJson() });
       },
-      { failure: { kind: 'errorMark', text: 'something went wrong tryagain later' } },
+      { failure: { kind: 'errorMark', text: fixedTexts.purchaseFailed } },
     );
     if (!done) return;
     void this.loadData({ userId: UserControler.instance.currentUserId ?? record.userId, status: 0 });

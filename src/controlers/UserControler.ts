@@ -14,10 +14,11 @@ import { closeAllPages, closePage, getIdFromPraf, saveIdIntoPraf, type PagePlace
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { ObservableList, ObservableValue } from '#/state/observable';
 import { registry } from '#/state/registry';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 const noCheck = async (): Promise<void> => undefined;
 
-export const wrongCurrentPassword = 'enter right current password';
+export const wrongCurrentPassword = fixedTexts.wrongCurrentPassword;
 
 // The logged-in member, the six wallet tiles derived from the record, and
 // the result list of the member search.

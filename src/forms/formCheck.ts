@@ -1,21 +1,18 @@
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 
-// What a wallet form's "Submit" comes to after its checks: a refusal shown
-// as a toast or as the error mark, a silent stop (an amount that is no
-// number sends nothing and shows nothing), or the request to send.
+// What a form's "Submit" comes to after its checks, for every form: a
+// refusal shown as a toast or as the error mark, a silent stop (an amount
+// that is no number sends nothing and shows nothing), or the request to send.
 export type FormCheck<T> =
   | { readonly kind: 'toast'; readonly text: string }
   | { readonly kind: 'errorMark'; readonly text: string }
   | { readonly kind: 'silent' }
   | { readonly kind: 'send'; readonly request: T };
 
+export type Refusal = Exclude<FormCheck<unknown>, { kind: 'send' }>;
+
 // Shows a refusal the way its check says; a silent stop shows nothing.
-export function showRefusal(check: Exclude<FormCheck<unknown>, { kind: 'send' }>): void {
+export function showRefusal(check: Refusal): void {
   if (check.kind === 'toast') LoadingOverlay.showToast(check.text);
   else if (check.kind === 'errorMark') LoadingOverlay.showError(check.text);
-}
-
-// The file name of a path: its last "/" segment, the whole text without one.
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }

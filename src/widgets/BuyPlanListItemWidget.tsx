@@ -6,6 +6,7 @@ import { writeNumber } from '#/models/json';
 import { MyBtn } from './myBtn';
 import { MyText } from './mytext';
 import { colors, radii, space } from './theme';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 // A reward can be collected now.
 export function isCollectable(record: BuyPlanModel): boolean {
@@ -26,8 +27,8 @@ function BuyPlanListItemView({ record, onCollect }: BuyPlanListItemProps) {
     <View style={styles.panel}>
       <View style={styles.top}>
         <View style={styles.figures}>
-          <MyText text={`Investment : ${writeNumber(record.amount)} USD`} size={14} weight={700} color={colors.brand} align="left" />
-          <MyText text={`Profit : ${writeNumber(record.profit)} %`} size={13} weight={400} color={colors.black} align="left" />
+          <MyText text={`${fixedTexts.investmentPrefix}${writeNumber(record.amount)} USD`} size={14} weight={700} color={colors.brand} align="left" />
+          <MyText text={`${fixedTexts.profitPrefix}${writeNumber(record.profit)} %`} size={13} weight={400} color={colors.black} align="left" />
         </View>
         <MyText text={formatDate(record.createdAt, 'EEE MMM yyyy')} size={11} weight={400} color={colors.grey} align="right" />
       </View>

@@ -5,6 +5,7 @@ import type { UserModel } from '#/models/UserModel';
 import { Icon } from './icons/Icon';
 import { ListArea } from './ListArea';
 import { colors, radii, sizes, space, typeScale } from './theme';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 export interface LvlTabProps {
   loading: boolean;
@@ -39,7 +40,7 @@ const keyOf = (member: UserModel, index: number) => `${index}:${String(member.id
 // The members of one referral level: a spinner while loading, a row per
 // member, or the document picture above "No data Found".
 function LvlTabView({ loading, members }: LvlTabProps) {
-  return <ListArea loading={loading} items={members} renderItem={renderRow} keyOf={keyOf} emptyText="No data Found" />;
+  return <ListArea loading={loading} items={members} renderItem={renderRow} keyOf={keyOf} emptyText={fixedTexts.emptyList} />;
 }
 
 export const LvlTab = memo(LvlTabView);

@@ -3,7 +3,6 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { UserControler } from '#/controlers/UserControler';
 import { closeAllPages } from '#/helper/helper';
-import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import type { RootStackParamList } from '#/navigation/screens';
 import { FormArea } from '#/widgets/FormArea';
 import { FormScreen } from '#/widgets/FormScreen';
@@ -14,6 +13,7 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { checkPasswordReset } from './passwordReset';
 import { RecoveryLead } from './RecoveryLead';
 import { RecoverySubmit } from './RecoverySubmit';
+import { showRefusal } from '#/forms/formCheck';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PassChange'>;
 
@@ -29,11 +29,11 @@ export function PassChange({ navigation, route }: Props) {
 
   const submit = () => {
     const result = checkPasswordReset({ code, password, confirmPassword }, user, mailedCode);
-    if (!result.ok) {
-      LoadingOverlay.showError(result.message);
+    if (result.kind !== 'send') {
+      showRefusal(result);
       return;
     }
-    void UserControler.instance.updateUser(result.body, navigation);
+    void UserControler.instance.updateUser(result.request, navigation);
   };
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closeAllPages({ name: 'Login' }));

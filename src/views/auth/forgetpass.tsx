@@ -19,6 +19,7 @@ import { space } from '#/widgets/theme';
 import { AccountCard } from './AccountCard';
 import { RecoveryLead } from './RecoveryLead';
 import { RecoverySubmit } from './RecoverySubmit';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Forgetpassword'>;
 
@@ -41,7 +42,7 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
 
   const search = () => {
     if (email.length === 0) {
-      LoadingOverlay.showError('enter email');
+      LoadingOverlay.showError(fixedTexts.enterEmail);
       return;
     }
     void controller.filterUsers({ email });
@@ -58,10 +59,10 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
         drawn = drawOtpCode();
         return sendOtpMail(account.email ?? '', drawn, recoverySubject);
       },
-      { status: 'sending otp' },
+      { status: fixedTexts.codeSending },
     );
     if (!sent) return;
-    LoadingOverlay.showToast('OTP send');
+    LoadingOverlay.showToast(fixedTexts.recoveryCodeSent);
     closePage({ name: 'PassChange', params: { user: account, code: drawn } });
   };
 
@@ -81,7 +82,7 @@ export const Forgetpassword = observer(function Forgetpassword({ navigation }: P
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closePage({ name: 'Login' }));
 
   return (
-    <FormScreen scroll={false} header={<TitleBar title="Forget Password" tone="brandOnWhite" onBack={back} />}>
+    <FormScreen scroll={false} header={<TitleBar title={fixedTexts.forgetPasswordTitle} tone="brandOnWhite" onBack={back} />}>
       <FadeIn durationMs={1000} style={styles.body}>
         <FlatList
           data={controller.userList.items}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { type } from '../../../test/lib/screenActions';
@@ -22,6 +22,13 @@ async function openLogin() {
 }
 
 describe('Login', () => {
+  it('shows its lead and sign-up line letter for letter, line break and trailing blank included', async () => {
+    await openLogin();
+    const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('We happy to see you here again enter your username\nand password', asTyped)).toBeTruthy();
+    expect(screen.getByText("Don't have an account? ", asTyped)).toBeTruthy();
+  });
+
   it.each([
     ['both empty', '', '', '{"email":"","pass":""}'],
     ['spaces and case kept', '  Demo@Corvane.TEST ', ' pass word ', '{"email":"  Demo@Corvane.TEST ","pass":" pass word "}'],

@@ -14,6 +14,7 @@ import { PasswordField } from '#/widgets/PasswordField';
 import { TextField } from '#/widgets/TextField';
 import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 import { useStaggeredFade } from './useStaggeredFade';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -43,7 +44,7 @@ export function Login({ navigation }: Props) {
         </Text>
         {/* Two lines by design; a third keeps the last words when the first wraps on a narrow phone. */}
         <Text style={styles.subtitle} numberOfLines={3}>
-          {'We happy to see you here again enter your username\nand password'}
+          {fixedTexts.loginLead}
         </Text>
       </View>
 
@@ -90,12 +91,12 @@ export function Login({ navigation }: Props) {
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Forget Password?"
+                accessibilityLabel={fixedTexts.forgetPasswordLink}
                 onPress={() => nextPage({ name: 'Forgetpassword' })}
                 style={styles.textButton}
               >
                 <Text style={[styles.rowText, styles.forget]} numberOfLines={1}>
-                  Forget Password?
+                  {fixedTexts.forgetPasswordLink}
                 </Text>
               </Pressable>
             </View>
@@ -105,7 +106,7 @@ export function Login({ navigation }: Props) {
       </FormArea>
 
       <Animated.View style={[styles.signUpLine, { opacity: controller3 }]}>
-        <Text style={styles.lead}>Don&apos;t have an account? </Text>
+        <Text style={styles.lead}>{fixedTexts.noAccountLead}</Text>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Sign Up"

@@ -1,5 +1,7 @@
+import type { FormCheck } from '#/forms/formCheck';
 import type { JsonObject } from '#/models/json';
 import type { UserModel } from '#/models/UserModel';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 export interface ResetEntries {
   code: string;
@@ -7,12 +9,11 @@ export interface ResetEntries {
   confirmPassword: string;
 }
 
-export type ResetCheck = { ok: false; message: string } | { ok: true; body: JsonObject };
-
 // The reset checks in their order: the new password first, the code last.
-export function checkPasswordReset(entries: ResetEntries, account: UserModel, mailedCode: string): ResetCheck {
-  if (entries.password.length === 0) return { ok: false, message: 'enter password' };
-  if (entries.password !== entries.confirmPassword) return { ok: false, message: 'password not match' };
-  if (entries.code !== mailedCode) return { ok: false, message: 'invalid OTP' };
-  return { ok: true, body: { id: account.id, pass: entries.password } };
+// A refusal shows as the error mark.
+export function checkPasswordReset(entries: ResetEntries, account: UserModel, mailedCode: string): FormCheck<JsonObject> {
+  if (entries.password.length === 0) return { kind: 'errorMark', text: fixedTexts.enterPassword };
+  if (entries.password !== entries.confirmPassword) return { kind: 'errorMark', text: fixedTexts.passwordsDiffer };
+  if (entries.code !== mailedCode) return { kind: 'errorMark', text: fixedTexts.recoveryCodeWrong };
+  return { kind: 'send', request: { id: account.id, pass: entries.password } };
 }

@@ -1,6 +1,8 @@
+import type { FormCheck } from '#/forms/formCheck';
 import { UserModel } from '#/models/UserModel';
 import type { JsonObject } from '#/models/json';
 import { extractReferenceValue } from '#/navigation/extractReferenceValue';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 export interface SignUpEntries {
   firstName: string;
@@ -14,19 +16,21 @@ export interface SignUpEntries {
   callingCode: string;
 }
 
-export type SignUpCheck =
-  | { ok: false; message: string }
-  | { ok: true; body: JsonObject; referral: boolean };
+// The registration body, and whether it names a referrer.
+export interface SignUpRequest {
+  readonly body: JsonObject;
+  readonly referral: boolean;
+}
 
 // The submission checks in their order, then the registration body. Empty
 // means length zero: entries are never trimmed. With no code drawn yet,
 // every code entry fails, an empty one too.
-export function checkSignUp(entries: SignUpEntries, expectedCode: string | null): SignUpCheck {
+export function checkSignUp(entries: SignUpEntries, expectedCode: string | null): FormCheck<SignUpRequest> {
   const required = [entries.firstName, entries.lastName, entries.email, entries.password, entries.nationalNumber];
-  if (required.some((entry) => entry.length === 0)) return { ok: false, message: 'fill all the fields' };
-  if (entries.password !== entries.confirmPassword) return { ok: false, message: 'password not match' };
+  if (required.some((entry) => entry.length === 0)) return { kind: 'toast', text: fixedTexts.fillAllFields };
+  if (entries.password !== entries.confirmPassword) return { kind: 'toast', text: fixedTexts.passwordsDiffer };
   if (expectedCode === null || entries.code !== expectedCode) {
-    return { ok: false, message: 'otp not match kindly verify your email' };
+    return { kind: 'toast', text: fixedTexts.signUpCodeWrong };
   }
   const member = new UserModel({
     name: `${entries.firstName} ${entries.lastName}`,
@@ -47,6 +51,9 @@ export function checkSignUp(entries: SignUpEntries, expectedCode: string | null)
     refEarning: 0,
     userBlock: false,
   });
-  if (entries.referral.length === 0) return { ok: true, body: member.toJson(), referral: false };
-  return { ok: true, body: { parentId: extractReferenceValue(entries.referral), ...member.toJson() }, referral: true };
+  if (entries.referral.length === 0) return { kind: 'send', request: { body: member.toJson(), referral: false } };
+  return {
+    kind: 'send',
+    request: { body: { parentId: extractReferenceValue(entries.referral), ...member.toJson() }, referral: true },
+  };
 }

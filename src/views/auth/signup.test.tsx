@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { member } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
@@ -254,6 +254,12 @@ describe('registration', () => {
 });
 
 describe('closing the screen', () => {
+  it('offers the login screen under "Already have an account? ", trailing blank included', () => {
+    openSignUp();
+    const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('Already have an account? ', asTyped)).toBeTruthy();
+  });
+
   it('returns to the login screen below by the back arrow', () => {
     openSignUp();
     pressLabelled('Back');

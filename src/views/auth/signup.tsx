@@ -21,6 +21,8 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { SignUpHeader } from './SignUpHeader';
 import { checkSignUp } from './signUpForm';
 import { useCloseSignUp } from './useCloseSignUp';
+import { fixedTexts } from '#/texts/fixedTexts';
+import { showRefusal } from '#/forms/formCheck';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpScreen'>;
 
@@ -58,7 +60,7 @@ export function SignUpScreen({ navigation, route }: Props) {
 
   const genrateOTP = async () => {
     if (email.length === 0) {
-      LoadingOverlay.showToast('enter email');
+      LoadingOverlay.showToast(fixedTexts.enterEmail);
       return;
     }
     // Drawn only when the mail goes out: a press while a mail is still being
@@ -70,9 +72,9 @@ export function SignUpScreen({ navigation, route }: Props) {
         expectedCode.current = drawn;
         return sendOtpMail(email, drawn);
       },
-      { status: 'sending otp' },
+      { status: fixedTexts.codeSending },
     );
-    if (sent) LoadingOverlay.showToast('otp send');
+    if (sent) LoadingOverlay.showToast(fixedTexts.signUpCodeSent);
   };
 
   const signUp = () => {
@@ -80,11 +82,11 @@ export function SignUpScreen({ navigation, route }: Props) {
       { firstName, lastName, email, password, confirmPassword, code, referral, ...phone },
       expectedCode.current,
     );
-    if (!result.ok) {
-      LoadingOverlay.showToast(result.message);
+    if (result.kind !== 'send') {
+      showRefusal(result);
       return;
     }
-    void UserControler.instance.register(result.body, result.referral, close);
+    void UserControler.instance.register(result.request.body, result.request.referral, close);
   };
 
   return (
@@ -174,7 +176,7 @@ export function SignUpScreen({ navigation, route }: Props) {
         </View>
         <MyBtn label="SIGN UP" color={colors.brand} width="100%" height={sizes.entryHeight} onTap={signUp} />
         <View style={styles.loginRow}>
-          <Text style={styles.loginLead}>Already have an account? </Text>
+          <Text style={styles.loginLead}>{fixedTexts.haveAccountLead}</Text>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Login"

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BuyPlanControler } from '#/controlers/BuyPlanControler';
 import { UserControler } from '#/controlers/UserControler';
 import { debugLog } from '#/log/debugLog';
-import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { AmountSheet } from '#/widgets/AmountSheet';
 import { colors, space } from '#/widgets/theme';
 import { TitleBar } from '#/widgets/TitleBar';
 import { PlanCard } from './PlanCard';
 import { checkPurchase } from './planPurchase';
 import { planTable, type PlanRow } from './planTable';
+import { showRefusal } from '#/forms/formCheck';
 
 // The "Plan" tab: the four plans, each with "Activate", which opens the
 // amount sheet for that plan.
@@ -28,13 +28,13 @@ export function Plan() {
       return;
     }
     const check = checkPurchase(openPlan, text, userId);
-    if (!check.ok) {
-      if (check.message !== null) LoadingOverlay.showToast(check.message);
+    if (check.kind !== 'send') {
+      showRefusal(check);
       return;
     }
     const plan = openPlan;
     // Closes this plan's sheet only, should the member have moved on.
-    void BuyPlanControler.instance.buyPlan(check.body, () => setOpenPlan((shown) => (shown === plan ? null : shown)));
+    void BuyPlanControler.instance.buyPlan(check.request, () => setOpenPlan((shown) => (shown === plan ? null : shown)));
   };
 
   return (

@@ -39,10 +39,10 @@ describe('checkPurchase', () => {
   ])('%s with %p', (name, text, expected) => {
     const check = checkPurchase(plan(name), text, 7);
     if ('body' in expected) {
-      expect(check.ok).toBe(true);
-      if (check.ok) expect(writeJson(check.body)).toBe(expected.body);
+      expect(check.kind).toBe('send');
+      if (check.kind === 'send') expect(writeJson(check.request)).toBe(expected.body);
     } else {
-      expect(check).toEqual({ ok: false, message: expected.toast });
+      expect(check).toEqual(expected.toast === null ? { kind: 'silent' } : { kind: 'toast', text: expected.toast });
     }
   });
 });

@@ -1,4 +1,5 @@
 import type { ImageAssetPath } from '#/assets';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 // One plan of the catalogue. The catalogue is built into the app, not
 // fetched; the backend applies the same bounds.
@@ -28,9 +29,9 @@ export const planTable: readonly PlanRow[] = [
 export function planCardTexts(plan: PlanRow): { commission: string; range: string; duration: string; reward: string } {
   return {
     // One decimal, so 0.07 × 100 reads 7.0 and not 7.000000000000001.
-    commission: `Referral Commission ${(plan.refEarn * 100).toFixed(1)}%`,
+    commission: `${fixedTexts.commissionPrefix}${(plan.refEarn * 100).toFixed(1)}%`,
     range: `${plan.min}-${plan.max} USD`,
     duration: `${plan.days} Days`,
-    reward: `Daily Reward ${plan.profit}%`,
+    reward: `${fixedTexts.dailyRewardPrefix}${plan.profit}%`,
   };
 }

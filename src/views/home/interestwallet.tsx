@@ -15,6 +15,7 @@ import { checkInterestTransfer } from './interestTransfer';
 import { TypeFilter, type TypeFilterChoice } from './TypeFilter';
 import { useDepositTransfer } from './useDepositTransfer';
 import { DirectionArrow, rowStyles, WalletRow } from './WalletRow';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Interestwallet'>;
 
@@ -38,7 +39,7 @@ const renderRow = (record: InterestHistoryModel) => <InterestRow record={record}
 
 const InterestHistory = observer(function InterestHistory({ controler }: { controler: InterestControler }) {
   const { isLoading, historyList } = controler;
-  return <ListArea loading={isLoading.value} items={historyList.items} renderItem={renderRow} keyOf={positionKey} emptyText="No data Found" />;
+  return <ListArea loading={isLoading.value} items={historyList.items} renderItem={renderRow} keyOf={positionKey} emptyText={fixedTexts.emptyList} />;
 });
 
 // The ROI wallet's movements in the backend's order, filtered by direction,

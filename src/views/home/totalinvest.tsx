@@ -12,6 +12,7 @@ import { ListArea } from '#/widgets/ListArea';
 import { SegmentToggle } from '#/widgets/SegmentToggle';
 import { TitledScreen } from '#/widgets/TitledScreen';
 import { space } from '#/widgets/theme';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Totalinvest'>;
 
@@ -36,7 +37,7 @@ const renderRow = (record: BuyPlanModel) => <BuyPlanListItemWidget record={recor
 
 const Investments = observer(function Investments() {
   const { isLoading, buyPlanList } = BuyPlanControler.instance;
-  return <ListArea loading={isLoading.value} items={buyPlanList.items} renderItem={renderRow} keyOf={keyOf} emptyText="No Data found" />;
+  return <ListArea loading={isLoading.value} items={buyPlanList.items} renderItem={renderRow} keyOf={keyOf} emptyText={fixedTexts.noInvestments} />;
 });
 
 // The member's investments, active or completed as the toggle says. Opening

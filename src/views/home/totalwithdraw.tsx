@@ -15,6 +15,7 @@ import { TitledScreen } from '#/widgets/TitledScreen';
 import { colors } from '#/widgets/theme';
 import { statusShown } from './walletCodes';
 import { RowPicture, rowStyles, WalletRow } from './WalletRow';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Totalwithdraw'>;
 
@@ -40,7 +41,7 @@ const renderRow = (record: WithdrawModel) => <WithdrawRow record={record} />;
 
 const WithdrawHistory = observer(function WithdrawHistory() {
   const { isLoading, withdrawList } = WithdrawControler.instance;
-  return <ListArea loading={isLoading.value} items={withdrawList.items} renderItem={renderRow} keyOf={positionKey} emptyText="No data Found" />;
+  return <ListArea loading={isLoading.value} items={withdrawList.items} renderItem={renderRow} keyOf={positionKey} emptyText={fixedTexts.emptyList} />;
 });
 
 // The member's withdrawal requests, newest first, with "+" to ask for another.

@@ -1,7 +1,7 @@
 import { writeJson } from '#/models/json';
 import { checkInterestTransfer } from './interestTransfer';
-import { checkDepositReport, type DepositEntries } from './deposit/depositReport';
-import { fileNameOf, type FormCheck } from '#/forms/formCheck';
+import { checkDepositReport, fileNameOf, type DepositEntries } from './deposit/depositReport';
+import type { FormCheck } from '#/forms/formCheck';
 import { checkWithdrawRequest } from './withdrawRequest';
 
 const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);

@@ -2,6 +2,7 @@ import { typedAmount } from '#/format/typedAmount';
 import { numberValue, type JsonObject } from '#/models/json';
 import { WithdrawModel } from '#/models/WithdrawModel';
 import type { FormCheck } from '#/forms/formCheck';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 export interface WithdrawEntries {
   readonly amount: string;
@@ -13,11 +14,11 @@ export const minimumWithdraw = 10;
 // The checks of the withdrawal form in their order, then the request body.
 // The address is sent as typed: the backend decides whether it is valid.
 export function checkWithdrawRequest(entries: WithdrawEntries, userId: number): FormCheck<JsonObject> {
-  if (entries.amount.length === 0) return { kind: 'toast', text: 'fill all the fields' };
-  if (entries.address.length === 0) return { kind: 'toast', text: 'fill all the fields' };
+  if (entries.amount.length === 0) return { kind: 'toast', text: fixedTexts.fillAllFields };
+  if (entries.address.length === 0) return { kind: 'toast', text: fixedTexts.fillAllFields };
   const amount = typedAmount(entries.amount);
   if (amount === null) return { kind: 'silent' };
-  if (numberValue(amount) < minimumWithdraw) return { kind: 'errorMark', text: 'minimum withdraw is 10$' };
+  if (numberValue(amount) < minimumWithdraw) return { kind: 'errorMark', text: fixedTexts.withdrawBelowMinimum };
   const request = new WithdrawModel({ userId, amount, status: 0, reason: '', address: entries.address, account: 'TRC20' });
   return { kind: 'send', request: request.toJson() };
 }

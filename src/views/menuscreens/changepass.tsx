@@ -5,7 +5,6 @@ import { UserControler } from '#/controlers/UserControler';
 import type { PagePlace } from '#/helper/helper';
 import type { UserModel } from '#/models/UserModel';
 import type { MenuStackParamList } from '#/navigation/menuScreens';
-import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { FormArea } from '#/widgets/FormArea';
 import { FormScreen } from '#/widgets/FormScreen';
 import { MyBtn } from '#/widgets/myBtn';
@@ -15,6 +14,8 @@ import { colors, sizes, space, typeScale } from '#/widgets/theme';
 import { useEntryChain } from '#/widgets/useEntryChain';
 import { MemberGate } from './MemberGate';
 import { checkPasswordChange, type PasswordEntries } from './passwordChange';
+import { fixedTexts } from '#/texts/fixedTexts';
+import { showRefusal } from '#/forms/formCheck';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'ChangePasswordScreen'>;
 
@@ -42,11 +43,11 @@ function PasswordForm({ member, place }: PasswordFormProps) {
 
   const submit = () => {
     const result = checkPasswordChange(entries, member);
-    if (!result.ok) {
-      LoadingOverlay.showToast(result.message);
+    if (result.kind !== 'send') {
+      showRefusal(result);
       return;
     }
-    void UserControler.instance.changePassword(result.login, result.body, place);
+    void UserControler.instance.changePassword(result.request.login, result.request.body, place);
   };
   const chain = useEntryChain(entryFields.length, 'go', submit);
 
@@ -80,7 +81,7 @@ function PasswordForm({ member, place }: PasswordFormProps) {
 // Replaces the member's password, given the current one and the new one twice.
 export function ChangePasswordScreen({ navigation }: Props) {
   return (
-    <FormScreen header={<TitleBar title="Change Passowrd" tone="white" onBack={() => navigation.goBack()} />}>
+    <FormScreen header={<TitleBar title={fixedTexts.passwordChangeTitle} tone="white" onBack={() => navigation.goBack()} />}>
       <MemberGate>{(member) => <PasswordForm member={member} place={navigation} />}</MemberGate>
     </FormScreen>
   );

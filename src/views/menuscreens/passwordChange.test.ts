@@ -10,7 +10,7 @@ describe('checkPasswordChange', () => {
     ['they differ only by a trailing blank', { current: 'demo1234', password: 'abc', confirmPassword: 'abc ' }, 'password not match'],
     ['both new entries are empty', { current: 'demo1234', password: '', confirmPassword: '' }, 'enter password'],
   ])('refuses when %s', (_case, entries, message) => {
-    expect(checkPasswordChange(entries, member)).toEqual({ ok: false, message });
+    expect(checkPasswordChange(entries, member)).toEqual({ kind: 'toast', text: message });
   });
 
   it.each<[string, PasswordEntries]>([
@@ -19,14 +19,13 @@ describe('checkPasswordChange', () => {
     ['an empty current entry, judged by the backend', { current: '', password: 'x', confirmPassword: 'x' }],
   ])('leaves the current password to the backend: %s', (_case, entries) => {
     expect(checkPasswordChange(entries, member)).toEqual({
-      ok: true,
-      login: { email: 'demo@corvane.test', pass: entries.current },
-      body: { id: 7, pass: entries.password },
+      kind: 'send',
+      request: { login: { email: 'demo@corvane.test', pass: entries.current }, body: { id: 7, pass: entries.password } },
     });
   });
 
   it('sends the id first and the new password second', () => {
     const result = checkPasswordChange({ current: 'a', password: 'b', confirmPassword: 'b' }, member);
-    expect(result.ok && Object.keys(result.body)).toEqual(['id', 'pass']);
+    expect(result.kind === 'send' && Object.keys(result.request.body)).toEqual(['id', 'pass']);
   });
 });

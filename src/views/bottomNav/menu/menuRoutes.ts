@@ -1,6 +1,7 @@
 import type { ImageAssetPath } from '#/assets';
 import type { MenuPage } from '#/navigation/menuScreens';
 import type { Screen } from '#/navigation/screens';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 export type MenuRoute = '/account' | '/change-password' | '/deposit' | '/withdraw' | '/ranks' | '/terms' | '/faq' | '/logout';
 
@@ -39,6 +40,6 @@ export const menuTargets: Readonly<Record<MenuRoute, MenuTarget>> = {
   '/withdraw': { stack: 'tab', page: { name: 'Totalwithdraw' } },
   '/ranks': { stack: 'main', screen: { name: 'Ranksscreen' } },
   '/terms': { stack: 'tab', page: { name: 'TermsAndCondition', params: { title: 'Terms & Conditions' } } },
-  '/faq': { stack: 'tab', page: { name: 'TermsAndCondition', params: { title: 'Faqs' } } },
+  '/faq': { stack: 'tab', page: { name: 'TermsAndCondition', params: { title: fixedTexts.faqTitle } } },
   '/logout': { stack: 'signOut' },
 };

@@ -10,11 +10,12 @@ import { TextField } from '#/widgets/TextField';
 import { useEntryChain } from '#/widgets/useEntryChain';
 import { colors, sizes, space, typeScale } from '#/widgets/theme';
 import { loadDepositQr } from './depositQrLoader';
-import { checkDepositReport } from './depositReport';
-import { fileNameOf, showRefusal } from '#/forms/formCheck';
+import { checkDepositReport, fileNameOf } from './depositReport';
+import { showRefusal } from '#/forms/formCheck';
 import { pickScreenshot, type Screenshot } from './screenshotPick';
 import { sheetFormStyles } from '#/widgets/FreshSheet';
 import { withCurrentMember } from '#/views/home/withCurrentMember';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 const DepositQr = lazy(loadDepositQr);
 const qrSize = 132;
@@ -95,14 +96,14 @@ export function DepositForm({ onClose }: { onClose: () => void }) {
         {...chain(1)}
       />
       <View>
-        <Text style={styles.label}>Transaction Screen Shot</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Select screen shot" onPress={pick}>
+        <Text style={styles.label}>{fixedTexts.screenshotLabel}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={fixedTexts.screenshotPlaceholder} onPress={pick}>
           <View pointerEvents="none">
             <TextField
               value={screenshot === null ? '' : fileNameOf(screenshot.path)}
               onChangeText={ignoreTyping}
-              placeholder="Select screen shot"
-              accessibilityLabel="Transaction Screen Shot"
+              placeholder={fixedTexts.screenshotPlaceholder}
+              accessibilityLabel={fixedTexts.screenshotLabel}
               editable={false}
             />
           </View>

@@ -3,6 +3,7 @@ import { DepositControler } from '#/controlers/DepositControler';
 import type { DepositModel } from '#/models/DepositModel';
 import { ListArea, positionKey } from '#/widgets/ListArea';
 import { DepositListItemWidget } from './DepositListItemWidget';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 const renderRow = (record: DepositModel) => <DepositListItemWidget record={record} />;
 
@@ -10,6 +11,6 @@ const renderRow = (record: DepositModel) => <DepositListItemWidget record={recor
 export const DepositHistory = observer(function DepositHistory() {
   const { isLoading, depositList } = DepositControler.instance;
   return (
-    <ListArea loading={isLoading.value} items={depositList.items} renderItem={renderRow} keyOf={positionKey} emptyText="No Deposit Found" />
+    <ListArea loading={isLoading.value} items={depositList.items} renderItem={renderRow} keyOf={positionKey} emptyText={fixedTexts.noDeposits} />
   );
 });

@@ -2,7 +2,8 @@ import type { FormFile } from '#/controlers/ApiControler';
 import { typedAmount } from '#/format/typedAmount';
 import { DepositModel } from '#/models/DepositModel';
 import type { JsonObject } from '#/models/json';
-import { fileNameOf, type FormCheck } from '#/forms/formCheck';
+import type { FormCheck } from '#/forms/formCheck';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 export interface DepositEntries {
   readonly amount: string;
@@ -16,6 +17,11 @@ export interface DepositReport {
   readonly files: Record<string, FormFile>;
 }
 
+// The file name of a path: its last "/" segment, the whole text without one.
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 // The checks of the deposit form in their order, then the report: the
 // record's fields (the text "transactionImage" among them, empty) and the
 // screenshot as the file part of the same name. Entries are never trimmed:
@@ -23,7 +29,7 @@ export interface DepositReport {
 export function checkDepositReport(entries: DepositEntries, userId: number): FormCheck<DepositReport> {
   const screenshotName = entries.screenshot === null ? '' : fileNameOf(entries.screenshot.path);
   if (entries.amount.length === 0 || entries.transactionId.length === 0 || screenshotName.length === 0) {
-    return { kind: 'toast', text: 'fill all the fields' };
+    return { kind: 'toast', text: fixedTexts.fillAllFields };
   }
   const amount = typedAmount(entries.amount);
   if (amount === null || entries.screenshot === null) return { kind: 'silent' };

@@ -16,6 +16,7 @@ import { ReferralLinkBox } from './ReferralLinkBox';
 import { referralLinkOf } from './referralLink';
 import { useSnackBar } from './SnackBar';
 import { TeamInvestmentCard } from './TeamInvestmentCard';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RefTeam'>;
 
@@ -31,8 +32,8 @@ const DirectReferrals = observer(function DirectReferrals({ controler }: { contr
 function ReferralsTab() {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
-      <View style={styles.tab} accessible accessibilityRole="tab" accessibilityLabel="my Referrals" aria-selected>
-        <Text style={styles.tabText}>my Referrals</Text>
+      <View style={styles.tab} accessible accessibilityRole="tab" accessibilityLabel={fixedTexts.directReferralsTab} aria-selected>
+        <Text style={styles.tabText}>{fixedTexts.directReferralsTab}</Text>
       </View>
     </View>
   );

@@ -14,15 +14,16 @@ import { TitledScreen } from '#/widgets/TitledScreen';
 import { useDepositTransfer } from '#/views/home/useDepositTransfer';
 import { DirectionArrow, rowStyles, WalletRow } from '#/views/home/WalletRow';
 import { checkRefTransfer } from './refTransfer';
+import { fixedTexts } from '#/texts/fixedTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Referralearning'>;
 
 // Type 0 is a commission from a team member; any other type is a transfer
 // out to the deposit wallet. A sender without a name is still somebody.
 export function earningLine(record: RefEarningHistoryModel): string {
-  if (record.type !== 0) return 'To : Deposit';
+  if (record.type !== 0) return fixedTexts.toDeposit;
   const name = record.sender.name;
-  return `From : ${name === null || name.length === 0 ? 'a team member' : name}`;
+  return `${fixedTexts.fromPrefix}${name === null || name.length === 0 ? 'a team member' : name}`;
 }
 
 const EarningRow = memo(function EarningRow({ record }: { record: RefEarningHistoryModel }) {
@@ -40,7 +41,7 @@ const renderRow = (record: RefEarningHistoryModel) => <EarningRow record={record
 
 const Earnings = observer(function Earnings({ controler }: { controler: RefControler }) {
   const { isLoading, refEarningList } = controler;
-  return <ListArea loading={isLoading.value} items={refEarningList.items} renderItem={renderRow} keyOf={positionKey} emptyText="No data Found" />;
+  return <ListArea loading={isLoading.value} items={refEarningList.items} renderItem={renderRow} keyOf={positionKey} emptyText={fixedTexts.emptyList} />;
 });
 
 // The member's referral earnings, commissions in and transfers out, and the
