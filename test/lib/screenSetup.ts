@@ -1,3 +1,4 @@
+import './unmountAtTestEnd';
 import { configure } from '@testing-library/react-native';
 
 // A machine busy with other suites can take well over a second to draw the

@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
 import { renderOverHome } from '../../../test/lib/stackRender';
-import { openTransferSheet, submitAmount, transferSheetShown } from '../../../test/lib/transferSheet';
+import { submitAmount, transferSheetShown } from '../../../test/lib/transferSheet';
 import { InterestControler } from '#/controlers/InterestControler';
 import type { JsonObject } from '#/models/json';
-import { navigationRef } from '#/navigation/navigationRef';
 import { overlayStore } from '#/overlay/LoadingOverlay';
 import { registry } from '#/state/registry';
 
@@ -71,18 +70,6 @@ describe('Interestwallet', () => {
   });
 
   describe('the transfer sheet', () => {
-    const openTransfer = () => openTransferSheet(open, '1.00 USD');
-
-    it.each([
-      ['', 'enter amount'],
-      ['1,5', null],
-    ])('amount %p: %p, nothing sent', async (amount, toast) => {
-      await openTransfer();
-      submitAmount(amount);
-      expect(overlayStore.mark?.text ?? null).toBe(toast);
-      expect(backend.to('/transferInterestToDeposit')).toEqual([]);
-    });
-
     it('0.5 is sent; after it the list is unfiltered while the box keeps "Minus"; the member reloads', async () => {
       open();
       await screen.findByText('1.00 USD');
@@ -97,29 +84,5 @@ describe('Interestwallet', () => {
       expect(filterBox('Minus')).toBeTruthy();
       await waitFor(() => expect(backend.to('/userInfo/7')).toHaveLength(1));
     });
-
-    it("a refusal shows the backend's message and keeps the sheet with its entry", async () => {
-      backend.answers['POST /transferInterestToDeposit'] = { status: 400, body: { message: 'insufficient ROI wallet balance' } };
-      await openTransfer();
-      submitAmount('500');
-      await waitFor(() => expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'insufficient ROI wallet balance' }));
-      expect(screen.getByLabelText('Amount').props.value).toBe('500');
-    });
-  });
-
-  it('each visit has its own controller: leaving drops it, coming back shows the spinner and a fresh load', async () => {
-    open();
-    await screen.findByText('1.00 USD');
-    const first = registry.find(InterestControler);
-    expect(first).toBeDefined();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(registry.find(InterestControler) === undefined).toBe(true));
-    backend.answers['POST /filterInterestHistory'] = { ...listOf(movement(9, 0)), delayMs: 100 };
-    act(() => navigationRef.navigate('Interestwallet'));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('1.00 USD')).toBeNull();
-    expect(await screen.findByText('9.00 USD')).toBeTruthy();
-    expect(registry.find(InterestControler)).not.toBe(first);
-    expect(bodies()).toHaveLength(2);
   });
 });

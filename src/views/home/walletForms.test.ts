@@ -1,5 +1,6 @@
 import { writeJson } from '#/models/json';
 import { checkInterestTransfer } from './interestTransfer';
+import { checkRefTransfer } from './ref/refTransfer';
 import { checkDepositReport, fileNameOf, type DepositEntries } from './deposit/depositReport';
 import type { FormCheck } from '#/forms/formCheck';
 import { checkWithdrawRequest } from './withdrawRequest';
@@ -62,16 +63,26 @@ describe('withdrawal form checks, in their order', () => {
   });
 });
 
-describe('ROI transfer checks, in their order', () => {
+// The ROI wallet and the referral earnings check a transfer alike; only the
+// record they send differs.
+describe.each([
+  ['ROI', checkInterestTransfer, (amount: string) => `{"userId":7,"amount":${amount},"type":1}`],
+  ['referral', checkRefTransfer, (amount: string) => `{"parentId":7,"childId":7,"amount":${amount},"type":1}`],
+])('%s transfer checks, in their order', (_name, check, sent) => {
   it.each([
     ['', 'toast enter amount'],
     ['.', 'silent'],
     ['1 0', 'silent'],
-    ['0.5', 'send {"userId":7,"amount":0.5,"type":1}'],
-    ['5', 'send {"userId":7,"amount":5,"type":1}'],
-    ['5.0', 'send {"userId":7,"amount":5.0,"type":1}'],
+    ['1.2.3', 'silent'],
+    ['-', 'silent'],
+    [' 5', 'silent'],
+    ['0.5', `send ${sent('0.5')}`],
+    ['0.25', `send ${sent('0.25')}`],
+    ['0', `send ${sent('0')}`],
+    ['5', `send ${sent('5')}`],
+    ['5.0', `send ${sent('5.0')}`],
   ])('amount %p: %s', (amount, expected) => {
-    expect(outcome(checkInterestTransfer(amount, 7), writeJson)).toBe(expected);
+    expect(outcome(check(amount, 7), writeJson)).toBe(expected);
   });
 });
 

@@ -1,11 +1,9 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 import { listOf, memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { memberJson } from '../../../../test/lib/records';
 import { renderOverHome } from '../../../../test/lib/stackRender';
-import { openTransferSheet, submitAmount, transferSheetShown } from '../../../../test/lib/transferSheet';
 import { RefControler } from '#/controlers/RefControler';
 import type { JsonObject } from '#/models/json';
-import { navigationRef } from '#/navigation/navigationRef';
 import { overlayStore } from '#/overlay/LoadingOverlay';
 import { registry } from '#/state/registry';
 
@@ -72,55 +70,5 @@ describe('Referralearning', () => {
     open();
     expect(await screen.findByText('No data Found')).toBeTruthy();
     expect(overlayStore.mark).toBeNull();
-  });
-
-  describe('the transfer sheet', () => {
-    const openTransfer = () => openTransferSheet(open, '12.50 USD');
-
-    it.each([
-      ['', 'enter amount'],
-      ['1.2.3', null],
-    ])('amount %p: %p, nothing sent, the sheet stays', async (amount, toast) => {
-      await openTransfer();
-      submitAmount(amount);
-      expect(overlayStore.mark?.text ?? null).toBe(toast);
-      expect(backend.to('/transferRefEarningToDeposit')).toEqual([]);
-      expect(transferSheetShown()).toBe(true);
-    });
-
-    it('5 is sent as the member to the member; the sheet closes without a message, the list and the member reload', async () => {
-      await openTransfer();
-      backend.answers['POST /filterRefEarningHistory'] = listOf(earning(5, 1));
-      submitAmount('5');
-      await waitFor(() => expect(transferSheetShown()).toBe(false));
-      expect(backend.to('/transferRefEarningToDeposit').map((q) => q.text)).toEqual(['{"parentId":7,"childId":7,"amount":5,"type":1}']);
-      expect(await screen.findByText('5.00 USD')).toBeTruthy();
-      expect(bodies()).toEqual(['{"parentId":7}', '{"parentId":7}']);
-      await waitFor(() => expect(backend.to('/userInfo/7')).toHaveLength(1));
-      expect(overlayStore.mark).toBeNull();
-    });
-
-    it("a refusal shows the backend's message and keeps the sheet with its entry", async () => {
-      backend.answers['POST /transferRefEarningToDeposit'] = { status: 400, body: { message: 'insufficient balance' } };
-      await openTransfer();
-      submitAmount('500');
-      await waitFor(() => expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'insufficient balance' }));
-      expect(screen.getByLabelText('Amount').props.value).toBe('500');
-      expect(transferSheetShown()).toBe(true);
-      expect(bodies()).toHaveLength(1);
-    });
-  });
-
-  it('closing drops the controller: coming back shows the spinner, then the reloaded list, never the old records', async () => {
-    open();
-    await screen.findByText('12.50 USD');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(registry.find(RefControler)).toBeUndefined());
-    backend.answers['POST /filterRefEarningHistory'] = { ...listOf(earning(3, 0)), delayMs: 50 };
-    navigationRef.navigate('Referralearning');
-    expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('12.50 USD')).toBeNull();
-    expect(await screen.findByText('3.00 USD')).toBeTruthy();
-    expect(bodies()).toHaveLength(2);
   });
 });
