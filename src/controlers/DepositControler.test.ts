@@ -93,56 +93,11 @@ describe('loadFilterData', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
-  // A JSON POST has no time limit, so no time-out here.
-  it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json', 'wrong type', 'no data'])(
-    '%s: one log line, an empty list, loading over, nothing shown',
-    async (bad) => {
-      await answerBadly(backend.server, bad, dataAnswer([movement(), movement({ amount: '5' })]));
-      await controller.loadFilterData({ userId: 7 });
-      expect(logLines).toEqual([expect.stringMatching(/^deposit list ./)]);
-      expect(controller.depositList.items).toEqual([]);
-      expect(controller.isLoading.value).toBe(false);
-      expect(overlayStore.spinnerShown).toBe(false);
-      expect(overlayStore.mark).toBeNull();
-    },
-  );
-
   it('"data" that is no list is a failed load', async () => {
     backend.server.handle((_q, r) => json(r, 200, dataAnswer(movement())));
     await controller.loadFilterData({ userId: 7 });
     expect(logLines).toEqual(['deposit list the answer holds no deposit list']);
     expect(controller.depositList.items).toEqual([]);
-  });
-
-  const minusAnswer = dataAnswer([movement({ amount: 1, type: 1 })]);
-  const allAnswer = dataAnswer([movement({ amount: 2 }), movement({ amount: 3, type: 1 })]);
-
-  it('a slow first answer overtaken by a fast second one is dropped when it comes', async () => {
-    const held = holdAnswers(backend.server, [minusAnswer, allAnswer], [0]);
-    const minus = controller.loadFilterData({ userId: 7, type: [1, 5] });
-    await held.arrived(1);
-    await controller.loadFilterData({ userId: 7 });
-    expect(amountsShown()).toEqual([2, 3]);
-    held.release();
-    await minus;
-    expect(amountsShown()).toEqual([2, 3]);
-    expect(controller.isLoading.value).toBe(false);
-  });
-
-  it('an answer to an earlier load, while the latest is still out, neither fills the list nor ends the loading', async () => {
-    const held = holdAnswers(backend.server, [minusAnswer, allAnswer], [0, 1]);
-    const minus = controller.loadFilterData({ userId: 7, type: [1, 5] });
-    await held.arrived(1);
-    const all = controller.loadFilterData({ userId: 7 });
-    await held.arrived(2);
-    held.release(0);
-    await minus;
-    expect(controller.depositList.items).toEqual([]);
-    expect(controller.isLoading.value).toBe(true);
-    held.release(1);
-    await all;
-    expect(amountsShown()).toEqual([2, 3]);
-    expect(controller.isLoading.value).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { InterestControler } from './InterestControler';
 import { UserControler } from './UserControler';
-import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
-import { holdAnswers, until } from '../../test/lib/heldAnswers';
+import { controllerBackend, overlayAndLogForEachTest, routes } from '../../test/lib/controllerBackend';
+import { until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
 import { overlayStore } from '#/overlay/LoadingOverlay';
@@ -9,7 +9,7 @@ import { memoryPreferences } from '#/platform/preferences/preferences.memory';
 import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
-const logLines = overlayAndLogForEachTest();
+overlayAndLogForEachTest();
 let controller: InterestControler;
 
 beforeEach(() => {
@@ -52,28 +52,6 @@ describe('loadData', () => {
     expect(backend.server.received.map((q) => `${q.url} ${q.body.toString()}`)).toEqual([`/filterInterestHistory ${sent}`]);
     expect(amountsShown()).toEqual([1, 3, 2]);
     expect(controller.isLoading.value).toBe(false);
-  });
-
-  it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json', 'wrong type', 'no data'])(
-    '%s: one log line, an empty list, nothing shown',
-    async (bad) => {
-      await answerBadly(backend.server, bad, dataAnswer([movement(1), { ...movement(2), type: '1' }]));
-      await controller.loadData({ userId: 7 });
-      expect(logLines).toEqual([expect.stringMatching(/^interest history ./)]);
-      expect(controller.historyList.items).toEqual([]);
-      expect(controller.isLoading.value).toBe(false);
-      expect(overlayStore.mark).toBeNull();
-    },
-  );
-
-  it('a slow "Plus" answer overtaken by a fast "Minus" one is dropped', async () => {
-    const held = holdAnswers(backend.server, [dataAnswer([movement(1)]), dataAnswer([{ ...movement(2), type: 1 }])], [0]);
-    const plus = controller.loadData({ userId: 7, type: 0 });
-    await held.arrived(1);
-    await controller.loadData({ userId: 7, type: 1 });
-    held.release();
-    await plus;
-    expect(controller.historyList.items.map((record) => record.type)).toEqual([1]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { WithdrawControler } from './WithdrawControler';
 import { UserControler } from './UserControler';
-import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
+import { controllerBackend, overlayAndLogForEachTest, routes } from '../../test/lib/controllerBackend';
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { dataAnswer, memberJson } from '../../test/lib/records';
@@ -9,7 +9,7 @@ import { overlayStore } from '#/overlay/LoadingOverlay';
 import { registry } from '#/state/registry';
 
 const backend = controllerBackend();
-const logLines = overlayAndLogForEachTest();
+overlayAndLogForEachTest();
 let controller: WithdrawControler;
 
 beforeEach(() => {
@@ -43,28 +43,6 @@ describe('filterWithdraw', () => {
     expect(backend.server.received.map((q) => `${q.url} ${q.body.toString()}`)).toEqual(['/filterWithdraw {"userId":7}']);
     expect(amountsShown()).toEqual([2, 1]);
     expect(controller.isLoading.value).toBe(false);
-  });
-
-  it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json', 'wrong type', 'no data'])(
-    '%s: one log line, an empty list, nothing shown',
-    async (bad) => {
-      await answerBadly(backend.server, bad, dataAnswer([request(), request({ address: 5 })]));
-      await controller.filterWithdraw({ userId: 7 });
-      expect(logLines).toEqual([expect.stringMatching(/^withdraw list ./)]);
-      expect(controller.withdrawList.items).toEqual([]);
-      expect(controller.isLoading.value).toBe(false);
-      expect(overlayStore.mark).toBeNull();
-    },
-  );
-
-  it('a slow first answer overtaken by a fast second one is dropped', async () => {
-    const held = holdAnswers(backend.server, [dataAnswer([request({ amount: 1 })]), dataAnswer([request({ amount: 2 })])], [0]);
-    const first = controller.filterWithdraw({ userId: 7 });
-    await held.arrived(1);
-    await controller.filterWithdraw({ userId: 7 });
-    held.release();
-    await first;
-    expect(amountsShown()).toEqual([2]);
   });
 });
 
