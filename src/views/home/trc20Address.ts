@@ -1,23 +1,17 @@
-import { sha256 } from './sha256';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { createBase58check } from '@scure/base';
 
-const alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+const base58check = createBase58check(sha256);
 const tronVersion = 0x41;
 
-// The 25 bytes of a 34-character Base58 text, or null when it has a
-// character outside the alphabet or decodes to another length.
-function base58Bytes(text: string): Uint8Array | null {
-  let value = 0n;
-  for (const char of text) {
-    const digit = alphabet.indexOf(char);
-    if (digit < 0) return null;
-    value = value * 58n + BigInt(digit);
+// The 21 bytes before the checksum, or null when the text is not Base58 or
+// its checksum does not match.
+function checkedPayload(text: string): Uint8Array | null {
+  try {
+    return base58check.decode(text);
+  } catch {
+    return null;
   }
-  const bytes = new Uint8Array(25);
-  for (let i = 24; i >= 0; i -= 1) {
-    bytes[i] = Number(value & 0xffn);
-    value >>= 8n;
-  }
-  return value === 0n ? bytes : null;
 }
 
 /**
@@ -27,8 +21,6 @@ function base58Bytes(text: string): Uint8Array | null {
  */
 export function isTrc20Address(text: string): boolean {
   if (text.length !== 34 || !text.startsWith('T')) return false;
-  const bytes = base58Bytes(text);
-  if (bytes === null || bytes[0] !== tronVersion) return false;
-  const check = sha256(sha256(bytes.subarray(0, 21)));
-  return check.subarray(0, 4).every((byte, i) => byte === bytes[21 + i]);
+  const payload = checkedPayload(text);
+  return payload !== null && payload.length === 21 && payload[0] === tronVersion;
 }
