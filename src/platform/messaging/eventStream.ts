@@ -1,4 +1,4 @@
-import { createEventParser, type EventParserState, type StreamEvent } from './eventParser';
+import { createParser } from 'eventsource-parser';
 
 // A small EventSource over fetch streaming, so that the browser and Node run
 // the same code. Like EventSource it reconnects after a dropped connection,
@@ -6,6 +6,19 @@ import { createEventParser, type EventParserState, type StreamEvent } from './ev
 // with anything but an event stream.
 export interface EventStream {
   close(): void;
+}
+
+export interface StreamEvent {
+  type: string;
+  data: string;
+  lastEventId: string;
+}
+
+// What a connection leaves for the next: the id to resume after and the
+// retry time the server asked for.
+interface StreamState {
+  lastEventId: string;
+  retryMs: number | null;
 }
 
 export interface EventStreamOptions {
@@ -30,7 +43,7 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 
 class RefusedStream extends Error {}
 
-async function readOnce(url: string, state: EventParserState, onEvent: (e: StreamEvent) => void, signal: AbortSignal) {
+async function readOnce(url: string, state: StreamState, onEvent: (e: StreamEvent) => void, signal: AbortSignal) {
   const headers: Record<string, string> = { Accept: 'text/event-stream' };
   if (state.lastEventId !== '') headers['Last-Event-ID'] = state.lastEventId;
   const response = await fetch(url, { headers, signal, cache: 'no-store' });
@@ -39,13 +52,22 @@ async function readOnce(url: string, state: EventParserState, onEvent: (e: Strea
     await response.body?.cancel();
     throw new RefusedStream(`event stream refused: status ${response.status}, ${type || 'no content type'}`);
   }
-  const parse = createEventParser(onEvent, state);
+  // An event without an "event" field, or with an empty one, is a "message", as EventSource names it.
+  const parser = createParser({
+    onId: (id) => {
+      state.lastEventId = id;
+    },
+    onRetry: (ms) => {
+      state.retryMs = ms;
+    },
+    onEvent: (event) => onEvent({ type: event.event || 'message', data: event.data, lastEventId: state.lastEventId }),
+  });
   const decoder = new TextDecoder();
   const reader = response.body.getReader();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) return;
-    parse(decoder.decode(value, { stream: true }));
+    parser.feed(decoder.decode(value, { stream: true }));
   }
 }
 
@@ -55,7 +77,7 @@ export function openEventStream(
   options: EventStreamOptions = {},
 ): EventStream {
   const aborter = new AbortController();
-  const state: EventParserState = { lastEventId: '', retryMs: null };
+  const state: StreamState = { lastEventId: '', retryMs: null };
 
   async function run(): Promise<void> {
     while (!aborter.signal.aborted) {

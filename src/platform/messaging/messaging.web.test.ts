@@ -84,6 +84,19 @@ describe('web messaging over the development push stream', () => {
     });
   });
 
+  it('delivers a message written in pieces, past heartbeats and events of other kinds', async () => {
+    const connecting = nextConnection();
+    await messaging.subscribeToTopic('50');
+    const connection = await connecting;
+
+    const received = nextMessage();
+    const [head, tail] = [approved.slice(0, 20), approved.slice(20)];
+    for (const piece of [': heartbeat\r\n\r\n', 'event: ping\r\ndata: {}\r\n\r\n', `da`, `ta: ${head}`, `${tail}\r`, '\n\r', '\n']) {
+      connection.res.write(piece);
+    }
+    expect((await received).text).toBe(approved);
+  });
+
   it('skips an unreadable event and goes on', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const connecting = nextConnection();
