@@ -2,9 +2,9 @@
 // (real sockets, real fetch), and the jest-expo preset for screens.
 // Packages Jest must transform: React Native's untranspiled sources, and the
 // libraries that ship only ES modules (hashing, Base58, the event stream
-// parser, dates).
+// parser).
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx(-react-lite)?|lottie-react-native|libphonenumber-js|@noble/hashes|@scure/base|eventsource-parser|date-fns|@date-fns/utc))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx(-react-lite)?|lottie-react-native|libphonenumber-js|@noble/hashes|@scure/base|eventsource-parser))',
 ];
 
 // `#/x` is `src/x`, as tsconfig's paths say. Inside Jest every platform

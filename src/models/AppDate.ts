@@ -8,8 +8,6 @@ export interface AppDate {
   readonly utc: boolean;
 }
 
-export type DatePattern = 'EEE MMM yyyy HH:mm' | 'EEE MMM yyyy';
-
 // The backend's times are shown five hours later than they are sent.
 const SHIFT_MS = 5 * 60 * 60 * 1000;
 
@@ -21,31 +19,14 @@ export function fiveHoursLater(date: AppDate): AppDate {
   return { ms: date.ms + SHIFT_MS, utc: date.utc };
 }
 
-// The en_US short names. The two patterns need nothing more, so a table of
-// our own formats them: a general formatter would be most of the start-up
-// script's date code and build its locale data at load.
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-export function formatDate(date: AppDate, pattern: DatePattern): string {
-  const at = new Date(date.ms);
-  const [year, month, day, weekday, hours, minutes] = date.utc
-    ? [at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate(), at.getUTCDay(), at.getUTCHours(), at.getUTCMinutes()]
-    : [at.getFullYear(), at.getMonth(), at.getDate(), at.getDay(), at.getHours(), at.getMinutes()];
-  if (!Number.isFinite(day)) throw new RangeError('Invalid time value');
-  // "yyyy" is the year of the era: the year before 1 is 1 (BC), shown in four digits at least.
-  const yearOfEra = String(year > 0 ? year : 1 - year).padStart(4, '0');
-  const shown = `${WEEKDAYS[weekday] ?? ''} ${MONTHS[month] ?? ''} ${yearOfEra}`;
-  return pattern === 'EEE MMM yyyy' ? shown : `${shown} ${twoDigits(hours)}:${twoDigits(minutes)}`;
-}
-
 // ISO-8601 date and time, extended or basic form: "2024-05-01",
 // "2024-05-01T10:00", "2024-05-01 10:00:00.123456", "20240501T100000Z",
 // "2024-05-01T10:00:00+05:30". A zone ("Z" or an offset) gives a UTC time,
 // no zone a local one. Written by hand because Date.parse reads a date-only
-// text as UTC and differs between engines.
+// text as UTC and differs between engines, and date-fns's parseISO reads
+// another grammar (it takes "24:00", week and ordinal dates, and refuses a
+// lower-case "t" or "z"), does not tell whether the text had a zone, and
+// would make decoding a long history nearly three times slower.
 const ISO_DATE =
   /^(\d{4}|[+-]\d{6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 

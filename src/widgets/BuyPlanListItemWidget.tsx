@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { formatDate } from '#/models/AppDate';
+import { formatDate } from '#/models/formatDate';
 import type { BuyPlanModel } from '#/models/BuyPlanModel';
 import { writeNumber } from '#/models/json';
 import { MyBtn } from './myBtn';

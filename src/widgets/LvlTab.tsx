@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { formatDate } from '#/models/AppDate';
+import { formatDate } from '#/models/formatDate';
 import type { UserModel } from '#/models/UserModel';
 import { Icon } from './icons/Icon';
 import { ListArea } from './ListArea';

@@ -1,4 +1,5 @@
-import { fiveHoursLater, formatDate, parseIsoDate, type AppDate } from '#/models/AppDate';
+import { fiveHoursLater, parseIsoDate, type AppDate } from '#/models/AppDate';
+import { formatDate } from '#/models/formatDate';
 import { DepositModel } from '#/models/DepositModel';
 import { UserModel } from '#/models/UserModel';
 import { DecodeError } from '#/models/json';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { InterestControler } from '#/controlers/InterestControler';
 import { amountText } from '#/format/amountText';
 import { withCurrentMember } from './withCurrentMember';
-import { formatDate } from '#/models/AppDate';
+import { formatDate } from '#/models/formatDate';
 import type { InterestHistoryModel } from '#/models/InterestHistoryModel';
 import { numberValue, type JsonObject } from '#/models/json';
 import type { RootStackParamList } from '#/navigation/screens';

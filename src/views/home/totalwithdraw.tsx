@@ -6,7 +6,7 @@ import { WithdrawControler } from '#/controlers/WithdrawControler';
 import { amountText } from '#/format/amountText';
 import { withCurrentMember } from './withCurrentMember';
 import { WithdrawDialog } from '#/helper/WithdrawDialog';
-import { formatDate } from '#/models/AppDate';
+import { formatDate } from '#/models/formatDate';
 import { numberValue } from '#/models/json';
 import type { WithdrawModel } from '#/models/WithdrawModel';
 import type { RootStackParamList } from '#/navigation/screens';

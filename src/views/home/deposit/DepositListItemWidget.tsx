@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 import { amountText } from '#/format/amountText';
-import { formatDate } from '#/models/AppDate';
+import { formatDate } from '#/models/formatDate';
 import type { DepositModel } from '#/models/DepositModel';
 import { numberValue } from '#/models/json';
 import { depositTypeShown, statusShown } from '#/views/home/walletCodes';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { RefControler } from '#/controlers/RefControler';
 import { amountText } from '#/format/amountText';
 import { withCurrentMember } from '#/views/home/withCurrentMember';
-import { formatDate } from '#/models/AppDate';
+import { formatDate } from '#/models/formatDate';
 import { numberValue } from '#/models/json';
 import type { RefEarningHistoryModel } from '#/models/RefEarningHistoryModel';
 import type { RootStackParamList } from '#/navigation/screens';
