@@ -1,3 +1,4 @@
+import { benchCompression } from './compression.bench';
 import { benchFullTree } from './fullTree.bench';
 import { benchUploads } from './uploads.bench';
 import { benchUserInfo } from './userInfo.bench';
@@ -7,6 +8,7 @@ async function main(): Promise<void> {
   if (only === undefined || only === 'userInfo') await benchUserInfo();
   if (only === undefined || only === 'fullTree') await benchFullTree();
   if (only === undefined || only === 'uploads') await benchUploads();
+  if (only === undefined || only === 'compression') await benchCompression();
 }
 
 main().catch((error: unknown) => {

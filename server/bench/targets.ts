@@ -18,6 +18,7 @@ async function main(mode: string, dataDir: string, rootId: string): Promise<Reco
   process.stdin.resume();
 
   if (mode === 'fullTree') return { app: `${base}/getFullTree/${rootId}` };
+  if (mode === 'compression') return { app: `${base}/getFullTree/${rootId}`, meter: await memoryMeter(closers) };
   if (mode === 'uploads') return { app: base, ...(await uploadTargets(built.db, Number(rootId), closers)) };
 
   const { id } = await registerMember(built.db, {
@@ -36,6 +37,15 @@ async function main(mode: string, dataDir: string, rootId: string): Promise<Reco
   const bareBase = await bare.listen({ host: '127.0.0.1', port: 0 });
   closers.push(() => bare.close());
   return { app: `${base}/userInfo/${id}`, bare: `${bareBase}/fixed` };
+}
+
+/** This process's resident memory now, in bytes, over HTTP. */
+async function memoryMeter(closers: (() => Promise<void>)[]): Promise<string> {
+  const meter = Fastify({ logger: false });
+  meter.get('/', async () => String(process.memoryUsage.rss()));
+  const meterBase = await meter.listen({ host: '127.0.0.1', port: 0 });
+  closers.push(() => meter.close());
+  return meterBase;
 }
 
 /** Members to report deposits for, and a meter of this process's peak memory: GET reads it, POST starts afresh. */

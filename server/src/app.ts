@@ -79,13 +79,18 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       origin: (origin, callback) => callback(null, origin === undefined || crossOriginAllowed(origin)),
       methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
     });
-    await registerCompression(app);
     installErrorHandling(app);
     keepJsonNumberTexts(app);
-    await registerApiRoutes(app, db, opts.appData ?? { walletName: 'TRX Tron Trc20', walletAddress: DEMO_DEPOSIT_WALLET });
-    registerMailRoutes(app, { dev: opts.dev, mailer, clock: opts.clock });
-    if (opts.dev) registerPushStream(app, notifier);
-    await registerWebApp(app, opts.webDir);
+    await app.register(async (api) => {
+      await registerCompression(api, 'made per request');
+      await registerApiRoutes(api, db, opts.appData ?? { walletName: 'TRX Tron Trc20', walletAddress: DEMO_DEPOSIT_WALLET });
+      registerMailRoutes(api, { dev: opts.dev, mailer, clock: opts.clock });
+      if (opts.dev) registerPushStream(api, notifier);
+    });
+    await app.register(async (site) => {
+      await registerCompression(site, 'built files');
+      await registerWebApp(site, opts.webDir);
+    });
     await app.ready();
 
     return {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
@@ -11,26 +11,10 @@ import { buildApp } from '../src/app';
 import { migrationProvider } from '../src/db/migrations';
 import { MAX_PENDING_REPORTS } from '../src/domain/deposits';
 import { messageOf, png, record, register, sendForm, signUpFields, startHarness, storage, type Harness } from './support/harness';
-
-function reportFields(userId: number, transactionId: string, amount = '10'): [string, string][] {
-  return [['userId', String(userId)], ['type', '0'], ['amount', amount], ['transactionId', transactionId], ['status', '0']];
-}
+import { BOUNDARY, reportFields, reportFrame, uploadsIn } from './support/reports';
 
 const shot = [{ field: 'transactionImage', name: 'shot.png', bytes: png }];
-const uploads = (h: Harness): string[] => (existsSync(join(h.dataDir, 'uploads')) ? readdirSync(join(h.dataDir, 'uploads')) : []);
-
-const BOUNDARY = 'corvaneboundary';
-
-/** The multipart text up to the file's first byte, and after its last. */
-function reportFrame(fields: [string, string][]): { start: Buffer; end: Buffer } {
-  return {
-    start: Buffer.concat([
-      ...fields.map(([k, v]) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)),
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="transactionImage"; filename="shot.png"\r\nContent-Type: image/png\r\n\r\n`),
-    ]),
-    end: Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  };
-}
+const uploads = (h: Harness): string[] => uploadsIn(h.dataDir);
 
 interface Refusal {
   status: number;

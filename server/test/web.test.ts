@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildApp, type BuiltApp } from '../src/app';
+import { registerMember } from '../src/domain';
 import { storage } from './support/harness';
 
 interface Raw {
@@ -92,6 +93,19 @@ describe('the web build served like a site', () => {
       assert.ok(answer.bytes.length * 4 < scriptText.length, `${answer.bytes.length} bytes for ${scriptText.length}`);
     });
   }
+
+  it('compresses answers made per request with gzip only, a browser asking for brotli first too', async () => {
+    let leader = (await registerMember(built.db, { name: 'Leader', email: 'leader@corvane.test', pass: 'secret-pass' })).id;
+    const root = leader;
+    for (const name of ['Ann', 'Ben', 'Chen']) {
+      leader = (await registerMember(built.db, { name, email: `${name}@corvane.test`, pass: 'secret-pass', parentId: leader })).id;
+    }
+    for (const accept of ['br, gzip, deflate', 'gzip;q=0.5, br;q=1']) {
+      const answer = await get(port, `/getFullTree/${root}`, { 'accept-encoding': accept });
+      assert.equal(answer.headers['content-encoding'], 'gzip', accept);
+      assert.match(decoded(answer).toString(), /"level3":\[\{"id":/);
+    }
+  });
 
   it('compresses the page and its fallback for app addresses', async () => {
     for (const path of ['/', '/reference=Ann___7']) {

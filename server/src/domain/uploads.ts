@@ -96,9 +96,10 @@ class ScreenshotCheck extends Transform {
 
 /**
  * Streams an uploaded screenshot into the uploads folder under a temporary
- * name. Nothing of it is kept when it is refused; the file stream itself is
- * left open then, for the caller to drop the rest of it. `truncated` says that
- * the form reader stopped the file at its own size limit.
+ * name. Nothing of it is kept when it is refused or when the part stream
+ * fails (the client went away, the body ended inside the file): the one
+ * pipeline from the part to the file settles either way, closing the file.
+ * `truncated` says that the form reader stopped the file at its own size limit.
  */
 export async function receiveScreenshot(dataDir: string, file: Readable & { truncated?: boolean }): Promise<ReceivedScreenshot> {
   const dir = uploadsDir(dataDir);
@@ -106,8 +107,7 @@ export async function receiveScreenshot(dataDir: string, file: Readable & { trun
   const name = generatedName('upload');
   const check = new ScreenshotCheck();
   try {
-    file.pipe(check);
-    await pipeline(check, createWriteStream(join(dir, name), { flags: 'wx' })).finally(() => file.unpipe(check));
+    await pipeline(file, check, createWriteStream(join(dir, name), { flags: 'wx' }));
     if (file.truncated) throw new DomainError(413, TOO_LARGE);
     if (check.extension === null) throw badRequest(NOT_AN_IMAGE);
     return { name, extension: check.extension, bytes: check.bytes };

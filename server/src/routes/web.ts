@@ -29,13 +29,18 @@ function setCaching(reply: FastifyReply, path: string): void {
 }
 
 /**
- * Brotli or gzip, as the client accepts, for every answer worth it (the 2 MB
- * app script shrinks to a quarter). Routes registered before this are left
- * as they are, so it comes first. Compressed request bodies are not taken:
- * the app never sends one.
+ * What a scope's answers are compressed with, as the client accepts. The
+ * built files take brotli or gzip (the 2 MB app script shrinks to a
+ * quarter). Answers made per request take gzip only: every brotli stream
+ * holds a large native window whose memory the process does not give back,
+ * so a browser asking for many trees grew the server by hundreds of MB,
+ * while gzip stays near an uncompressed answer's cost. Routes registered in
+ * the scope before this are left as they are, so it comes first. Compressed
+ * request bodies are not taken: the app never sends one.
  */
-export async function registerCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
+export async function registerCompression(scope: FastifyInstance, answers: 'built files' | 'made per request'): Promise<void> {
+  const encodings: ('br' | 'gzip')[] = answers === 'built files' ? ['br', 'gzip'] : ['gzip'];
+  await scope.register(compress, { encodings, globalDecompression: false });
 }
 
 /**
