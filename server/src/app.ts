@@ -8,6 +8,7 @@ import { createMailer, type Mailer } from './mail/mailer';
 import { registerMailRoutes } from './mail/routes';
 import { registerHostGuard } from './net/hostGuard';
 import { servedHosts } from './net/hosts';
+import type { TrustedProxies } from './net/trustProxy';
 import { createNotifier, type Notifier } from './push/notifier';
 import { registerPushStream } from './push/stream';
 import { installErrorHandling } from './routes/errors';
@@ -33,6 +34,8 @@ export interface AppOptions {
   publicUrl?: URL;
   /** Further host names to answer for (ALLOWED_HOSTS). */
   allowedHosts?: string[];
+  /** The proxies whose X-Forwarded-For names the client (TRUST_PROXY); none by default. */
+  trustProxy?: TrustedProxies;
   clock?: Clock;
   /** The built web app to serve, with the app page for unknown paths. */
   webDir?: string;
@@ -53,8 +56,20 @@ export interface BuiltApp {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
+/** A count of hops trusts that many proxies nearest the server, whatever their addresses. */
+function fastifyTrustProxy(proxies: TrustedProxies | undefined): FastifyServerOptions['trustProxy'] {
+  if (proxies === undefined) return false;
+  if (typeof proxies === 'number') return (_address: string, hop: number) => hop < proxies;
+  return proxies;
+}
+
 export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, ...httpServerOptions({ ...HTTP_LIMITS, ...opts.httpLimits }) });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: fastifyTrustProxy(opts.trustProxy),
+    ...httpServerOptions({ ...HTTP_LIMITS, ...opts.httpLimits }),
+  });
   const db = await openDb({
     dataDir: opts.dataDir,
     databaseUrl: opts.databaseUrl,

@@ -4,6 +4,7 @@ import { buildApp } from './app';
 import { ArgsError, parseServerArgs, USAGE } from './args';
 import { createMailer } from './mail/mailer';
 import { isWildcardHost, parseAllowedHosts, parsePublicUrl } from './net/hosts';
+import { parseTrustProxy } from './net/trustProxy';
 import { createNotifier } from './push/notifier';
 import { DEMO_MEMBER } from './seed/demo';
 import { hasDemoMember } from './seed/seed';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   const env = process.env;
   const publicUrl = env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined;
   const allowedHosts = parseAllowedHosts(env.ALLOWED_HOSTS ?? '');
+  const trustProxy = parseTrustProxy(env.TRUST_PROXY ?? '');
   const built = await buildApp({
     dataDir: resolve(args.dataDir),
     databaseUrl: env.DATABASE_URL || undefined,
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
     listenHost: args.host,
     publicUrl,
     allowedHosts,
+    trustProxy,
     webDir: args.webDir === undefined ? undefined : resolve(args.webDir),
     mailer: createMailer({ dev: args.dev, smtpUrl: env.SMTP_URL || undefined, from: env.MAIL_FROM || undefined }),
     notifier: createNotifier({ dev: args.dev, fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined }),

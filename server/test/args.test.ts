@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ArgsError, parseServerArgs } from '../src/args';
+import { parseTrustProxy, type TrustedProxies } from '../src/net/trustProxy';
 
 describe('server command line', () => {
   it('reads every flag', () => {
@@ -35,4 +36,21 @@ describe('server command line', () => {
       assert.throws(() => parseServerArgs(argv), ArgsError, argv.join(' '));
     }
   });
+});
+
+describe('TRUST_PROXY', () => {
+  const accepted: [string, TrustedProxies | undefined][] = [
+    ['', undefined],
+    ['1', 1],
+    [' 2 ', 2],
+    ['127.0.0.1', ['127.0.0.1']],
+    ['127.0.0.1, 10.0.0.0/8,fd00::/8', ['127.0.0.1', '10.0.0.0/8', 'fd00::/8']],
+  ];
+  for (const [text, proxies] of accepted) {
+    it(`reads ${JSON.stringify(text)}`, () => assert.deepEqual(parseTrustProxy(text), proxies));
+  }
+
+  for (const text of ['0', '11', 'true', 'proxy.example', '10.0.0.0/33', '::1/129', '10.0.0.1/8/1', '127.0.0.1 10.0.0.1']) {
+    it(`stops the start for ${JSON.stringify(text)}`, () => assert.throws(() => parseTrustProxy(text), /^Error: TRUST_PROXY /));
+  }
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { afterEach, beforeEach, describe, it, mock } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 import { messageOf, sendForm, signUpFields, startHarness, type Answer, type Harness } from './support/harness';
 
 describe('failed logins', () => {
@@ -72,6 +72,25 @@ describe('failed logins', () => {
     assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.0.0.8')).status, 200);
   });
 
+  it('counts an IPv6 client by its /64 network, and a mapped IPv4 client by its address', async () => {
+    for (let i = 1; i <= 20; i += 1) assert.equal((await attempt(`guess${i}@corvane.test`, 'x', `2001:db8:7:1::${i.toString(16)}`)).status, 404);
+    assert.equal((await attempt('ben@corvane.test', 'right-pass', '2001:db8:7:1:ffff:ffff:ffff:ffff')).status, 429);
+    assert.equal((await attempt('ben@corvane.test', 'right-pass', '2001:db8:7:2::1')).status, 200);
+
+    for (let i = 0; i < 20; i += 1) assert.equal((await attempt(`mapped${i}@corvane.test`, 'x', '::ffff:10.3.0.1')).status, 404);
+    assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.3.0.1')).status, 429);
+  });
+
+  it('refuses an identifier longer than any e-mail address before counting it', async () => {
+    for (const length of [255, 300, 900 * 1024]) {
+      for (let i = 0; i < 10; i += 1) {
+        const answer = await attempt(`${i}-${'x'.repeat(length)}`.slice(0, length), 'guess', '10.4.0.1');
+        assert.deepEqual([answer.status, messageOf(answer)], [400, 'email is too long (at most 254 characters)'], String(length));
+      }
+    }
+    assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.4.0.1')).status, 200);
+  });
+
   it('does not count successful logins against the client', async () => {
     assert.ok((await statuses(22, 'ben@corvane.test', 'right-pass', '10.0.0.9')).every((status) => status === 200));
   });
@@ -95,5 +114,36 @@ describe('failed logins', () => {
     } finally {
       scrypt.mock.restore();
     }
+  });
+});
+
+describe('failed logins behind a trusted proxy', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness({ trustProxy: ['127.0.0.1'] });
+    assert.equal((await sendForm(h.app, 'POST', '/register', signUpFields('Cleo', 'cleo@corvane.test', 'right-pass'))).status, 200);
+  });
+  after(() => h.close());
+
+  const viaProxy = async (email: string, pass: string, forwardedFor: string, proxy = '127.0.0.1'): Promise<number> => {
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/login',
+      payload: JSON.stringify({ email, pass }),
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': forwardedFor },
+      remoteAddress: proxy,
+    });
+    return res.statusCode;
+  };
+
+  it("counts each client named by the proxy, so one client's failures lock out no one else", async () => {
+    for (let i = 0; i < 21; i += 1) assert.ok([404, 429].includes(await viaProxy(`nobody${i}@corvane.test`, 'x', '198.51.100.7')));
+    assert.equal(await viaProxy('nobody@corvane.test', 'x', '198.51.100.7'), 429);
+    assert.equal(await viaProxy('cleo@corvane.test', 'right-pass', '203.0.113.9'), 200);
+  });
+
+  it('takes the address from X-Forwarded-For only from the trusted proxy', async () => {
+    for (let i = 0; i < 20; i += 1) assert.equal(await viaProxy(`stranger${i}@corvane.test`, 'x', `192.0.2.${i}`, '10.9.9.9'), 404);
+    assert.equal(await viaProxy('cleo@corvane.test', 'right-pass', '192.0.2.200', '10.9.9.9'), 429);
   });
 });

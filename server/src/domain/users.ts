@@ -189,6 +189,8 @@ async function findLoginUser(db: Db, identifier: string): Promise<UserRow | unde
 export async function login(db: Db, identifier: string, pass: string, guard?: { limits: LoginGuard; client: string }): Promise<UserJson> {
   if (identifier.length === 0) throw badRequest('enter email');
   if (pass.length === 0) throw badRequest('enter password');
+  // No member has a longer address or name, and the failure counts below would keep it for an hour.
+  checkLength(identifier, LIMITS.email, 'email');
   const user = await findLoginUser(db, identifier);
   const accountKey = user ? `member:${user.id}` : `unknown:${emailKey(identifier)}`;
   const clientKey = guard?.client ?? '';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { clientKey } from '../net/clientKey';
 import { drainRefusedForms } from '../routes/form';
 import { enableTextForms, readTextForm } from './formFields';
 import type { Mailer } from './mailer';
@@ -50,11 +51,12 @@ export function registerMailRoutes(app: FastifyInstance, deps: MailRouteDeps): v
 
       const now = clock.now().getTime();
       const recipientKey = to.toLowerCase();
-      if (!perRecipient.allows(recipientKey, now) || !perClient.allows(request.ip, now)) {
+      const client = clientKey(request.ip);
+      if (!perRecipient.allows(recipientKey, now) || !perClient.allows(client, now)) {
         return refuse(reply, 429, TOO_MANY);
       }
       perRecipient.record(recipientKey, now);
-      perClient.record(request.ip, now);
+      perClient.record(client, now);
 
       try {
         await deps.mailer.send({ to, subject: sub ?? DEFAULT_SUBJECT, body });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { badRequest } from '../domain/errors';
 import { filterUsers, login, loginGuard, registerMember, updateUser, userInfo, type ProfileChanges } from '../domain/users';
+import { clientKey } from '../net/clientKey';
 import { formText, readForm, requiredFormInt, requiredFormText, type Form } from './form';
 import { jsonBody, pathId, text } from './input';
 
@@ -9,7 +10,7 @@ export function registerAccountRoutes(app: FastifyInstance, db: Db): void {
   const limits = loginGuard();
   app.post('/login', async (request) => {
     const body = jsonBody(request);
-    return { data: await login(db, text(body, 'email'), text(body, 'pass'), { limits, client: request.ip }) };
+    return { data: await login(db, text(body, 'email'), text(body, 'pass'), { limits, client: clientKey(request.ip) }) };
   });
 
   app.get('/userInfo/:id', async (request) => ({ data: await userInfo(db, pathId(request)) }));

@@ -7,6 +7,7 @@ import type { Db } from '../../src/db';
 import { approveDeposit, requestDeposit } from '../../src/domain/deposits';
 import { ledgerMismatches } from '../../src/domain/ledger';
 import type { Notifier } from '../../src/domain/notify';
+import type { TrustedProxies } from '../../src/net/trustProxy';
 import { solidPng } from '../../src/seed/png';
 import { freshDatabase } from '../pg/freshDatabase';
 
@@ -50,7 +51,7 @@ export async function storage(): Promise<{ dataDir: string; databaseUrl?: string
   return { dataDir, databaseUrl, cleanup: () => rmSync(dataDir, { recursive: true, force: true }) };
 }
 
-export async function startHarness(options: { seed?: boolean; webDir?: string; corsOrigins?: string[] } = {}): Promise<Harness> {
+export async function startHarness(options: { seed?: boolean; webDir?: string; corsOrigins?: string[]; trustProxy?: TrustedProxies } = {}): Promise<Harness> {
   const place = await storage();
   const clock = new TestClock();
   const pushes = new RecordingNotifier();
@@ -63,6 +64,7 @@ export async function startHarness(options: { seed?: boolean; webDir?: string; c
     clock,
     notifier: pushes,
     webDir: options.webDir,
+    trustProxy: options.trustProxy,
   });
   return {
     ...built,
