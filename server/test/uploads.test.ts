@@ -125,6 +125,27 @@ describe('deposit report uploads', () => {
     }
   });
 
+  it('refuses look-alikes of a reported id, and any id outside ASCII letters, digits and . _ : / -', async () => {
+    const reported = 'abcdef0123456789';
+    assert.equal((await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, reported), shot)).status, 200);
+    const lookAlikes: [string, string][] = [
+      ['a Cyrillic a (U+0430)', `\u0430${reported.slice(1)}`],
+      ['a fullwidth a (U+FF41)', `\uff41${reported.slice(1)}`],
+      ['a roman numeral c (U+217D)', `ab\u217d${reported.slice(3)}`],
+      ['a Greek omicron for a zero (U+03BF)', reported.replace('0', '\u03bf')],
+      ['a decomposed e with an accent', `abcde\u0301f0123456789`],
+      ['a blank inside', 'abc def'],
+      ['a quote', 'abc"def'],
+    ];
+    for (const [label, id] of lookAlikes) {
+      const answer = await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, id), shot);
+      assert.deepEqual([answer.status, messageOf(answer)], [400, 'the transaction id can hold only the letters A to Z, digits and . _ : / -'], label);
+    }
+    for (const id of ['0x8f3a-b2_c1.d4:e5/f6', '5KtPn1LGuxhFiwjxErkxTb7XxtLVYUBe6Cn33ej7ATNV']) {
+      assert.equal((await sendForm(h.app, 'POST', '/requestDeposit', reportFields(member, id), shot)).status, 200, id);
+    }
+  });
+
   it('refuses transaction ids holding control characters, or nothing but invisible ones', async () => {
     const cases: [string, string][] = [
       ['tx\u0007-1', 'the transaction id must not contain control characters'],
