@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import { openDb, type Clock, type Db } from './db';
-import { HTTP_LIMITS, httpServerOptions, type HttpLimits } from './httpLimits';
+import { closeAfterRequests, HTTP_LIMITS, httpServerOptions, type HttpLimits } from './httpLimits';
 import { recordServerMode } from './domain/serverMode';
 import { removeOrphanUploads } from './domain/uploads';
 import { createMailer, type Mailer } from './mail/mailer';
@@ -12,6 +12,7 @@ import type { TrustedProxies } from './net/trustProxy';
 import { createNotifier, type Notifier } from './push/notifier';
 import { registerPushStream } from './push/stream';
 import { installErrorHandling } from './routes/errors';
+import { answerClientError, answerFrameworkError, noteEarlyAnswers } from './routes/protocolErrors';
 import { keepJsonNumberTexts } from './routes/jsonNumbers';
 import { registerApiRoutes, type AppData } from './routes';
 import { installSecurityHeaders } from './routes/securityHeaders';
@@ -64,11 +65,16 @@ function fastifyTrustProxy(proxies: TrustedProxies | undefined): FastifyServerOp
 }
 
 export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
+  const limits = { ...HTTP_LIMITS, ...opts.httpLimits };
+  const publicOrigin = opts.publicUrl?.origin;
+  const hosts = servedHosts({ listenHost: opts.listenHost ?? '127.0.0.1', publicUrl: opts.publicUrl, allowedHosts: opts.allowedHosts ?? [], dev: opts.dev });
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: fastifyTrustProxy(opts.trustProxy),
-    ...httpServerOptions({ ...HTTP_LIMITS, ...opts.httpLimits }),
+    frameworkErrors: answerFrameworkError({ hosts, publicOrigin }),
+    clientErrorHandler: answerClientError({ hosts, publicOrigin }),
+    ...httpServerOptions(limits),
   });
   const db = await openDb({
     dataDir: opts.dataDir,
@@ -86,9 +92,9 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     const mailer = opts.mailer ?? createMailer({ dev: opts.dev, clock: opts.clock });
 
     const crossOriginAllowed = (origin: string) => opts.corsOrigins.includes(origin) || (opts.dev && LOOPBACK_ORIGIN.test(origin));
-    const publicOrigin = opts.publicUrl?.origin;
-    installSecurityHeaders(app, { publicOrigin });
-    const hosts = servedHosts({ listenHost: opts.listenHost ?? '127.0.0.1', publicUrl: opts.publicUrl, allowedHosts: opts.allowedHosts ?? [], dev: opts.dev });
+    closeAfterRequests(app, limits.maxRequestsPerSocket);
+    noteEarlyAnswers(app);
+    await installSecurityHeaders(app, { publicOrigin });
     registerHostGuard(app, { hosts, publicOrigin, allowedOrigin: crossOriginAllowed });
     await app.register(cors, {
       origin: (origin, callback) => callback(null, origin === undefined || crossOriginAllowed(origin)),

@@ -1,4 +1,6 @@
 import type { ServerOptions } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 
 /** How long a client may take, and how long a connection may stay open. */
 export interface HttpLimits {
@@ -33,17 +35,34 @@ export interface HttpServerOptions {
   http: ServerOptions;
 }
 
-/** Fastify's and Node's settings for the limits; Node checks the header and request deadlines every `connectionsCheckingInterval`. */
+/**
+ * Fastify's and Node's settings for the limits; Node checks the header and
+ * request deadlines every `connectionsCheckingInterval`. The requests per
+ * connection are counted by `closeAfterRequests`: Node's own count marks the
+ * last answer "Connection: close" but keeps the socket open, answering
+ * whatever follows with 503 for as long as the client goes on.
+ */
 export function httpServerOptions(limits: HttpLimits): HttpServerOptions {
   return {
     connectionTimeout: limits.idleMs,
     keepAliveTimeout: limits.keepAliveMs,
     requestTimeout: limits.requestMs,
-    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    maxRequestsPerSocket: 0,
     http: {
       headersTimeout: limits.headersMs,
       requestTimeout: limits.requestMs,
       connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(limits.headersMs / 4))),
     },
   };
+}
+
+/** Answers the last of `limit` requests on a connection with "Connection: close", which makes Node close it once that answer is out. */
+export function closeAfterRequests(app: FastifyInstance, limit: number): void {
+  const served = new WeakMap<Socket, number>();
+  app.addHook('onRequest', async (request, reply) => {
+    const socket = request.raw.socket;
+    const count = (served.get(socket) ?? 0) + 1;
+    served.set(socket, count);
+    if (count >= limit) reply.header('connection', 'close');
+  });
 }

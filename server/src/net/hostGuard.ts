@@ -21,12 +21,17 @@ const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * without an Origin (the phone app, the operator tool, curl) pass: a browser
  * always names the origin of a cross-site POST or PATCH.
  */
+export const FOREIGN_HOST = 'this server does not answer for that host name';
+
+/** Whether a request's Host header names one of the server's own host names. */
+export function servesHost(hosts: ReadonlySet<string>, hostHeader: string | undefined): boolean {
+  const host = hostOfHeader(hostHeader);
+  return host !== null && hosts.has(host);
+}
+
 export function registerHostGuard(app: FastifyInstance, options: HostGuardOptions): void {
   app.addHook('onRequest', async (request, reply) => {
-    const host = hostOfHeader(request.headers.host);
-    if (host === null || !options.hosts.has(host)) {
-      return reply.code(421).send({ message: 'this server does not answer for that host name' });
-    }
+    if (!servesHost(options.hosts, request.headers.host)) return reply.code(421).send({ message: FOREIGN_HOST });
     const origin = request.headers.origin;
     if (origin === undefined || !STATE_CHANGING.has(request.method)) return;
     const own = origin.toLowerCase() === `http://${(request.headers.host ?? '').toLowerCase()}` || origin === options.publicOrigin;

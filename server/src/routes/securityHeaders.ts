@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
 import { LOOPBACK_HOSTS } from '../net/hosts';
 
 export interface SecurityHeadersOptions {
@@ -43,14 +44,45 @@ export function contentSecurityPolicy(hostHeader: string | undefined, publicOrig
   ].join('; ');
 }
 
-/** The headers of a site that holds a login, on every answer, the API's included. */
-export function installSecurityHeaders(app: FastifyInstance, options: SecurityHeadersOptions): void {
+/**
+ * The headers of a site that holds a login, as one table: for the answers
+ * written below Fastify's hooks (a request that cannot be read, a time-out,
+ * an address that cannot be decoded), which must carry what every other
+ * answer carries.
+ */
+export function securityHeaders(hostHeader: string | undefined, publicOrigin: string | undefined): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(hostHeader, publicOrigin),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+  };
+}
+
+/**
+ * The same headers on every answer, the API's included: helmet writes
+ * nosniff, no-referrer and DENY, with its other headers left off, as they
+ * always were. The policy stays ours: helmet joins directives with a bare
+ * ";", where the policy as served (and read by the tests and the README)
+ * separates them with "; ".
+ */
+export async function installSecurityHeaders(app: FastifyInstance, options: SecurityHeadersOptions): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xPoweredBy: false,
+    xXssProtection: false,
+    xContentTypeOptions: true,
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+  });
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers({
-      'content-security-policy': contentSecurityPolicy(request.headers.host, options.publicOrigin),
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer',
-      'x-frame-options': 'DENY',
-    });
+    reply.header('content-security-policy', contentSecurityPolicy(request.headers.host, options.publicOrigin));
   });
 }
