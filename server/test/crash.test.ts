@@ -1,38 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDb, type Db } from '../src/db';
 import { collectInterest, purchasePlan } from '../src/domain/plans';
 import { registerMember } from '../src/domain/users';
 import { assertBalancesMatchLedger, DAY_MS, fund, storage } from './support/harness';
-
-interface Started {
-  child: ChildProcess;
-  base: string;
-  /** Everything the server has printed so far. */
-  output(): string;
-}
-
-function startServer(dataDir: string, databaseUrl: string | undefined, flags = ['--no-seed']): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--data', dataDir, ...flags], {
-    cwd: join(__dirname, '..'),
-    env: { ...process.env, DATABASE_URL: databaseUrl ?? '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match?.[1]) resolve({ child, base: match[1], output: () => out });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`server exited early (${code}): ${out}`)));
-  });
-}
+import { startServer } from './support/serverProcess';
 
 describe('a server killed during a burst of transfers', () => {
   let place: Awaited<ReturnType<typeof storage>>;

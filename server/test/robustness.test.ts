@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { multipart, register, startHarness, type Harness } from './support/harness';
+import { multipart, register, signUpFields, startHarness, type Harness } from './support/harness';
 
 const JSON_PATHS = [
   '/login', '/filterUsers', '/filterDeposit', '/addWithdraw', '/filterWithdraw', '/filterInterestHistory',
@@ -70,6 +70,24 @@ describe('bad input never crashes the server', () => {
         assert.equal(typeof res.json().message, 'string', `${url} with ${label}`);
       }
     }
+  });
+
+  it('refuses texts that are not valid UTF-8 instead of storing them garbled', async () => {
+    const bad = Buffer.from([0x41, 0xc3, 0x28, 0xff]);
+    const utf8 = (text: string) => Buffer.from(text, 'utf8');
+    const signUp = multipart(signUpFields('PLACEHOLDER', 'garbled@corvane.test', 'secret-pass'));
+    const signUpBytes = Buffer.concat([signUp.payload.subarray(0, signUp.payload.indexOf('PLACEHOLDER')), bad, signUp.payload.subarray(signUp.payload.indexOf('PLACEHOLDER') + 11)]);
+    const cases: [string, 'POST', string, Buffer, string, string][] = [
+      ['a JSON text', 'POST', '/filterUsers', Buffer.concat([utf8('{"email": "'), bad, utf8('"}')]), 'application/json', 'the body is not valid UTF-8'],
+      ['a sign-up name', 'POST', '/register', signUpBytes, signUp.contentType, 'name is not valid UTF-8 text'],
+      ['a mail address, percent-escaped', 'POST', '/email_sender.php', utf8('to=a%ff@corvane.test&body=x'), 'application/x-www-form-urlencoded', 'the field "to" is not valid UTF-8 text'],
+    ];
+    for (const [label, method, url, payload, contentType, message] of cases) {
+      const res = await h.app.inject({ method, url, payload, headers: { 'content-type': contentType } });
+      assert.deepEqual([res.statusCode, res.json().message], [400, message], label);
+    }
+    const found = await h.app.inject({ method: 'POST', url: '/filterUsers', payload: { email: 'garbled@corvane.test' } });
+    assert.deepEqual(found.json().data, []);
   });
 
   it('refuses path ids that no member can have', async () => {

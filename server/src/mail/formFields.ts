@@ -53,7 +53,9 @@ async function readMultipartStream(request: FastifyRequest): Promise<TextForm> {
         return FILES_REFUSED;
       }
       if (fields.has(part.fieldname)) refusal ??= duplicate(part.fieldname);
-      fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
+      const value = typeof part.value === 'string' ? part.value : String(part.value);
+      if (value.includes('\ufffd')) refusal ??= notUtf8(part.fieldname);
+      fields.set(part.fieldname, value);
     }
   } catch (error) {
     // A body the multipart parser cannot read is the client's fault; limits keep their own 4xx.
@@ -74,9 +76,15 @@ function readParsedBody(body: unknown): TextForm {
     if (Array.isArray(raw)) return duplicate(name);
     const value = fieldValue(raw);
     if (value === null) return raw !== null && typeof raw === 'object' && 'file' in raw ? FILES_REFUSED : notText(name);
+    if (value.includes('\ufffd')) return notUtf8(name);
     fields.set(name, value);
   }
   return { ok: true, fields };
+}
+
+// Bytes that are not UTF-8 (raw or percent-escaped) arrive decoded as U+FFFD.
+function notUtf8(name: string): TextForm {
+  return { ok: false, message: `the field "${name}" is not valid UTF-8 text` };
 }
 
 function notText(name: string): TextForm {

@@ -17,9 +17,19 @@ const CLIENT_TEXTS: Record<string, { status: number; message: string }> = {
 };
 
 export const UNEXPECTED = 'something went wrong, try again later';
+const BUSY = 'the service is busy, try again';
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && 'code' in error;
+}
+
+// The machine ran short of what a request needs (descriptors, memory, disk):
+// nothing the client sent is wrong, and the same request may work later.
+const EXHAUSTED = new Set(['EMFILE', 'ENFILE', 'ENOMEM', 'ENOSPC', 'EDQUOT']);
+
+/** A failure of the operating system to give this process a resource. */
+export function isResourceExhaustion(error: unknown): boolean {
+  return error instanceof Error && 'syscall' in error && 'code' in error && typeof error.code === 'string' && EXHAUSTED.has(error.code);
 }
 
 /**
@@ -29,7 +39,7 @@ function isFastifyError(error: unknown): error is FastifyError {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof DomainError) return reply.code(error.status).send({ message: error.message });
-    if (isRetryableDbFailure(error)) return reply.code(503).send({ message: 'the service is busy, try again' });
+    if (isRetryableDbFailure(error) || isResourceExhaustion(error)) return reply.code(503).send({ message: BUSY });
     if (isFastifyError(error)) {
       const known = CLIENT_TEXTS[error.code];
       if (known) return reply.code(known.status).send({ message: known.message });

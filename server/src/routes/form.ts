@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DomainError, badRequest } from '../domain/errors';
 import { centsFromText, toDollars } from '../domain/money';
 import { MAX_SCREENSHOT_BYTES, type ReceivedScreenshot } from '../domain/uploads';
-import { checkStorableText, isStorableInt } from './input';
+import { checkDecodedText, checkStorableText, isStorableInt } from './input';
 
 /** A form's text fields (each sent once) and, on the path that takes one, its received file. */
 export interface Form {
@@ -26,7 +26,7 @@ export interface FileRule {
 export const formLimits = { fields: 40, fieldSize: 64 * 1024, files: 1, fileSize: MAX_SCREENSHOT_BYTES, parts: 42 };
 
 function fieldText(value: unknown, key: string): string {
-  if (typeof value === 'string') return checkStorableText(value, key);
+  if (typeof value === 'string') return checkStorableText(checkDecodedText(value, key), key);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === null) return 'null';
   throw badRequest(`${key} must be text`);
@@ -92,10 +92,14 @@ export function drainRefusedForms(scope: FastifyInstance): void {
   });
 }
 
-/** Limits and refusals keep their own answer; a body the multipart parser cannot read is the client's fault. */
+/**
+ * Limits and refusals keep their own answer, and so does a failure of this
+ * machine while storing what arrives (out of descriptors or disk); a body the
+ * multipart parser cannot read is the client's fault.
+ */
 export function formReadFailure(error: unknown): unknown {
   if (error instanceof DomainError) return error;
-  if (error instanceof Error && 'code' in error && 'statusCode' in error) return error;
+  if (error instanceof Error && 'code' in error && ('statusCode' in error || 'syscall' in error)) return error;
   return badRequest('the form could not be read; send it as multipart/form-data');
 }
 

@@ -19,6 +19,16 @@ export function checkStorableText(value: string, key: string): string {
   return value;
 }
 
+/**
+ * A form's texts are decoded from UTF-8 with each invalid byte turned into
+ * U+FFFD, which no member types: such a text came as something other than
+ * UTF-8 and would be stored garbled.
+ */
+export function checkDecodedText(value: string, key: string): string {
+  if (value.includes('\ufffd')) throw badRequest(`${key} is not valid UTF-8 text`);
+  return value;
+}
+
 function isObject(value: unknown): value is JsonBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

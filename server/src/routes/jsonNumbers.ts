@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { badRequest } from '../domain/errors';
 
 // JSON.parse turns every number into a double, which has already rounded
 // "10.0000000000000001" to 10 and 5e-324 to a tiny real. Money must be judged
@@ -6,12 +7,23 @@ import type { FastifyInstance } from 'fastify';
 // body's text, and the members' number texts are read back from it on demand.
 const bodyTexts = new WeakMap<object, string>();
 
-/** Parses JSON bodies as Fastify does (same checks, same errors) and remembers the text of each object body. */
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Parses JSON bodies as Fastify does (same checks, same errors) and
+ * remembers the text of each object body. A body that is not valid UTF-8 is
+ * refused, rather than stored with its bad bytes turned into U+FFFD.
+ */
 export function keepJsonNumberTexts(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = typeof body === 'string' ? body : utf8.decode(body);
+    } catch {
+      return done(badRequest('the body is not valid UTF-8'), undefined);
+    }
     parse(request, text, (error, value) => {
       if (error === null && typeof value === 'object' && value !== null && !Array.isArray(value)) bodyTexts.set(value, text);
       done(error, value);
