@@ -58,7 +58,9 @@ describe('operator tool', () => {
     const funded = await requestDeposit(db, { userId: ann, amount: 100, transactionId: 'tx-funded', screenshot: PNG });
     await approveDeposit(db, silent, funded.id);
     pendingDeposit = (await requestDeposit(db, { userId: ann, amount: 50, transactionId: 'tx-50', screenshot: PNG })).id;
-    otherDeposit = (await requestDeposit(db, { userId: bob, amount: 12.5, transactionId: "'; DROP TABLE users; --", screenshot: PNG })).id;
+    otherDeposit = (await requestDeposit(db, { userId: bob, amount: 12.5, transactionId: 'tx-12', screenshot: PNG })).id;
+    // An id stored before reports were held to letters, digits and a few separators.
+    await db.k.updateTable('deposit_movements').set({ transaction_id: "'; DROP TABLE users; --" }).where('id', '=', otherDeposit).execute();
     withdrawal = (await addWithdraw(db, { userId: ann, amount: 20, address: ADDRESS, account: 'TRC20' })).id;
     otherWithdrawal = (await addWithdraw(db, { userId: ann, amount: 15, address: ADDRESS, account: 'TRC20' })).id;
 

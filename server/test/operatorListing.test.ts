@@ -57,6 +57,17 @@ describe('operator listings', () => {
     });
   }
 
+  it('writes every character outside printable ASCII as an escape, so no name imitates the quoting', async () => {
+    await db.k.updateTable('users').set({ name: 'Jos\u00e9\uff02 <admin@x.test>\u0338\u2039', email: 'eve@x.test' }).where('id', '=', eve).execute();
+    try {
+      const [line = ''] = await cli('unblock', String(eve));
+      assert.match(line, /^[\x20-\x7e]*$/);
+      assert.ok(line.includes(`member ${eve} "Jos\\u00e9\\uff02 <admin@x.test>\\u0338\\u2039" <eve@x.test>`), line);
+    } finally {
+      await db.k.updateTable('users').set({ name: FORGED_NAME, email: FORGED_EMAIL }).where('id', '=', eve).execute();
+    }
+  });
+
   it('shows a transaction id with its escapes, quotes and backslashes visible', async () => {
     const [line = ''] = await cli('deposits');
     assert.ok(line.includes('transaction "tx\\u001b]0;title\\u0007\\\\\\""'), line);

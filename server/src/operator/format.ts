@@ -2,10 +2,13 @@ import type { DepositJson, UserJson, WithdrawJson } from '../domain/records';
 
 const usd = (amount: number): string => `${amount.toFixed(2)} USD`;
 
-// Whatever a member typed reaches the operator's terminal only as visible text:
-// control and format characters (ESC sequences, CR, bidirectional overrides)
-// are written as \u escapes, so no record can redraw or reorder the listing.
-const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+// Whatever a member typed reaches the operator's terminal only as printable
+// ASCII: everything else is written as \u escapes. Control and format
+// characters (ESC sequences, CR, bidirectional overrides) could redraw or
+// reorder the listing; look-alike quotes and brackets (U+FF02, U+2039) and
+// combining marks could imitate its own quoting; and a letter of another
+// script shows which of two look-alike names or ids is which.
+const UNPRINTABLE = /[^\x20-\x7e]/gu;
 
 function escape(c: string): string {
   const hex = (c.codePointAt(0) ?? 0).toString(16);
