@@ -3,10 +3,22 @@ import { after, before, describe, it } from 'node:test';
 import { trc20Address } from '../src/domain/trc20';
 import { assertBalancesMatchLedger, fund, register, startHarness, userOf, type Harness } from './support/harness';
 
-async function postOverHttp(base: string, path: string, body: unknown): Promise<number> {
+/** "200", or a refusal's status and message, such as "409 this reward has already been claimed". */
+async function answerOverHttp(base: string, path: string, body: unknown): Promise<string> {
   const res = await fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  await res.arrayBuffer();
-  return res.status;
+  const answer: unknown = await res.json();
+  const message = typeof answer === 'object' && answer !== null && 'message' in answer ? String(answer.message) : '';
+  return res.status === 200 ? '200' : `${res.status} ${message}`;
+}
+
+async function postOverHttp(base: string, path: string, body: unknown): Promise<number> {
+  return Number((await answerOverHttp(base, path, body)).slice(0, 3));
+}
+
+function tally(answers: readonly string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const answer of answers) counts[answer] = (counts[answer] ?? 0) + 1;
+  return counts;
 }
 
 describe('parallel requests against one balance', () => {
@@ -39,15 +51,18 @@ describe('parallel requests against one balance', () => {
       await postOverHttp(base, '/purchasePlan', { refEarn: 0.05, userId: direct, amount: 200, profit: 1, days: 90, status: 0, rewardAvail: false, rewardCollected: false });
     }
     const spark = { userId: leader, type: 7, amount: 50, transactionId: '', status: 1, transactionImage: '', reason: '' };
-    const claims = await Promise.all(Array.from({ length: 30 }, () => postOverHttp(base, '/addRankRewardIntoDeposit', spark)));
-    assert.equal(claims.filter((s) => s === 200).length, 1);
+    // The losers of a race get what a claim after the winner gets: one condition, one answer.
+    const claims = await Promise.all(Array.from({ length: 30 }, () => answerOverHttp(base, '/addRankRewardIntoDeposit', spark)));
+    claims.push(await answerOverHttp(base, '/addRankRewardIntoDeposit', spark));
+    assert.deepEqual(tally(claims), { '200': 1, '409 this reward has already been claimed': 30 });
 
     await fund(h.db, leader, 100);
     await postOverHttp(base, '/purchasePlan', { refEarn: 0.02, userId: leader, amount: 100, profit: 1, days: 90, status: 0, rewardAvail: false, rewardCollected: false });
     const plan = await h.db.k.selectFrom('buy_plans').select('id').where('user_id', '=', leader).executeTakeFirstOrThrow();
     h.clock.advanceDays(3);
-    const collects = await Promise.all(Array.from({ length: 30 }, () => postOverHttp(base, '/collectInterest', { id: plan.id, userId: leader })));
-    assert.equal(collects.filter((s) => s === 200).length, 1);
+    const collects = await Promise.all(Array.from({ length: 30 }, () => answerOverHttp(base, '/collectInterest', { id: plan.id, userId: leader })));
+    collects.push(await answerOverHttp(base, '/collectInterest', { id: plan.id, userId: leader }));
+    assert.deepEqual(tally(collects), { '200': 1, '409 no reward is due yet, come back later': 30 });
     const user = await userOf(h.app, leader);
     assert.equal(user['interestAmount'], 3);
     assert.equal(user['userRank'], 1);

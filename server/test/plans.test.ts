@@ -113,7 +113,8 @@ describe('rewards', () => {
     const [after] = await activePlans();
     assert.deepEqual([after?.['rewardAvail'], after?.['rewardCollected']], [false, true]);
     assert.equal((await userOf(h.app, member))['interestAmount'], 4.5);
-    assert.equal((await postJson(h.app, '/collectInterest', collectBody(due))).status, 400);
+    const again = await postJson(h.app, '/collectInterest', collectBody(due));
+    assert.deepEqual([again.status, messageOf(again)], [409, 'no reward is due yet, come back later']);
     await assertBalancesMatchLedger(h.db);
   });
 

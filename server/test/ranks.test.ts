@@ -74,7 +74,7 @@ describe('rank rewards', () => {
     assert.equal(user['depositAmount'], 50);
     assert.equal(user['refEarning'], 50);
     const again = await postJson(h.app, '/addRankRewardIntoDeposit', claim(leader, 50));
-    assert.equal(again.status, 400);
+    assert.equal(again.status, 409);
     assert.equal(messageOf(again), 'this reward has already been claimed');
     const skip = await postJson(h.app, '/addRankRewardIntoDeposit', claim(leader, 500));
     assert.equal(messageOf(skip), 'claim previous reward first');

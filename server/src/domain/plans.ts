@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { DepositType, Direction, PlanStatus, Status } from './codes';
 import { addMovement } from './movements';
-import { badRequest, conflict, notFound } from './errors';
+import { DomainError, badRequest, conflict, notFound } from './errors';
 import { move } from './ledger';
 import { toCents, toDollars } from './money';
 import { userJson, type BuyPlanJson, type BuyPlanRow, type UserRow } from './records';
@@ -145,6 +145,13 @@ export async function filterBuyPlan(db: Db, userId: number, status?: number): Pr
   return rows.map((row) => buyPlanJson(row, user, now));
 }
 
+/** Why a plan has nothing to collect now, if it has not: both conflict with what was already collected (or not yet due). */
+function nothingToCollect(plan: BuyPlanRow, now: Date): DomainError | null {
+  if (plan.status !== PlanStatus.active) return conflict('this investment is completed');
+  if (rewardsDue(plan, now) <= plan.rewards_paid) return conflict('no reward is due yet, come back later');
+  return null;
+}
+
 /**
  * Moves every reward that has fallen due into the ROI wallet. The last one
  * completes the plan and returns its amount to the deposit wallet.
@@ -156,9 +163,9 @@ export async function collectInterest(db: Db, planId: number, userId: number): P
     await requireActiveMember(trx, userId);
     const plan = await trx.selectFrom('buy_plans').selectAll().where('id', '=', planId).where('user_id', '=', userId).executeTakeFirst();
     if (!plan) throw notFound('investment not found');
-    if (plan.status !== PlanStatus.active) throw badRequest('this investment is completed');
+    const refusal = nothingToCollect(plan, now);
+    if (refusal) throw refusal;
     const due = rewardsDue(plan, now);
-    if (due <= plan.rewards_paid) throw badRequest('no reward is due yet, come back later');
     const completed = due >= plan.days;
     const changed = await trx
       .updateTable('buy_plans')
@@ -167,7 +174,11 @@ export async function collectInterest(db: Db, planId: number, userId: number): P
       .where('rewards_paid', '=', plan.rewards_paid)
       .where('status', '=', PlanStatus.active)
       .executeTakeFirst();
-    if (Number(changed.numUpdatedRows) !== 1) throw conflict('this reward has already been collected');
+    if (Number(changed.numUpdatedRows) !== 1) {
+      // A parallel collection took the rewards first: the same answer as a collection after it.
+      const current = await trx.selectFrom('buy_plans').selectAll().where('id', '=', planId).executeTakeFirstOrThrow();
+      throw nothingToCollect(current, now) ?? conflict('this reward has already been collected');
+    }
     const cents = (due - plan.rewards_paid) * rewardCents(plan);
     if (cents > 0) {
       const roi = await trx

@@ -27,11 +27,14 @@ export const RANKS: readonly Rank[] = [
   { name: 'Eclipse', rewardCents: usd(15_000), isMet: (_m, t) => t.teamInvestCents >= usd(1_000_000) },
 ];
 
-function wrongRankMessage(userRank: number, cents: number): string {
+const ALREADY_CLAIMED = 'this reward has already been claimed';
+
+/** A claim of a reward other than the next rank's: a repeated claim conflicts with what was paid, any other is a bad claim. */
+function wrongRank(userRank: number, cents: number): DomainError {
   const position = RANKS.findIndex((r) => r.rewardCents === cents);
-  if (position > userRank) return 'claim previous reward first';
-  if (position >= 0) return 'this reward has already been claimed';
-  return 'the amount is not the reward of your next rank';
+  if (position > userRank) return badRequest('claim previous reward first');
+  if (position >= 0) return conflict(ALREADY_CLAIMED);
+  return badRequest('the amount is not the reward of your next rank');
 }
 
 export interface RankClaim {
@@ -54,7 +57,7 @@ export async function addRankRewardIntoDeposit(db: Db, claim: RankClaim): Promis
     const member = await requireActiveMember(trx, claim.userId);
     const rank = RANKS[member.user_rank];
     if (!rank) throw conflict('every rank reward has been claimed');
-    if (cents !== rank.rewardCents) throw badRequest(wrongRankMessage(member.user_rank, cents));
+    if (cents !== rank.rewardCents) throw wrongRank(member.user_rank, cents);
     if (!rank.isMet(member, await teamFigures(trx, member.id))) {
       throw new DomainError(403, `the ${rank.name} rank's requirements are not met yet`);
     }
@@ -64,7 +67,8 @@ export async function addRankRewardIntoDeposit(db: Db, claim: RankClaim): Promis
       .where('id', '=', member.id)
       .where('user_rank', '=', member.user_rank)
       .executeTakeFirst();
-    if (Number(raised.numUpdatedRows) !== 1) throw conflict('this reward has already been claimed');
+    // A parallel claim raised the rank first: the same answer as a claim after it.
+    if (Number(raised.numUpdatedRows) !== 1) throw conflict(ALREADY_CLAIMED);
     const row = await addMovement(trx, { userId: member.id, type: DepositType.rankReward, status: Status.approved, cents, at });
     await move(trx, { userId: member.id, wallet: 'deposit', deltaCents: cents, entry: 'rank_reward', sourceId: row.id, at });
     return depositJson(row, await requireUser(trx, member.id));
