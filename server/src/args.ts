@@ -1,3 +1,4 @@
+import { parseArgs } from 'node:util';
 import { isLoopbackHost } from './net/hosts';
 
 /** The server's command line: --port P --data DIR [--dev] [--seed | --no-seed] [--host H] [--web DIR]. */
@@ -16,49 +17,73 @@ export const USAGE = 'usage: npm run server -- --port P --data DIR [--dev] [--se
 
 export class ArgsError extends Error {}
 
+const SERVER_OPTIONS = {
+  port: { type: 'string' },
+  data: { type: 'string' },
+  host: { type: 'string' },
+  web: { type: 'string' },
+  dev: { type: 'boolean' },
+  seed: { type: 'boolean' },
+  'no-seed': { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+type ServerOption = keyof typeof SERVER_OPTIONS;
+
+function isServerOption(name: string): name is ServerOption {
+  return Object.hasOwn(SERVER_OPTIONS, name);
+}
+
+/** The command line's options in order, read with node:util's parser; anything it does not know is refused by its text. */
+function serverOptions(argv: readonly string[]): { name: ServerOption; value?: string }[] {
+  const { tokens } = parseArgs({ args: [...argv], options: SERVER_OPTIONS, strict: false, allowPositionals: true, tokens: true });
+  return tokens.map((token) => {
+    const unknown = new ArgsError(`unknown argument "${argv[token.index] ?? ''}"`);
+    if (token.kind !== 'option' || !isServerOption(token.name)) throw unknown;
+    if (token.rawName !== '-h' && !token.rawName.startsWith('--')) throw unknown;
+    if (SERVER_OPTIONS[token.name].type === 'boolean') {
+      if (token.value !== undefined) throw unknown;
+      return { name: token.name };
+    }
+    // The parser takes the next word as the value even when it is another flag.
+    if (token.value === undefined || (!token.inlineValue && token.value.startsWith('--'))) throw new ArgsError(`${token.rawName} needs a value`);
+    return { name: token.name, value: token.value };
+  });
+}
+
 export function parseServerArgs(argv: readonly string[]): ServerArgs {
   const args: ServerArgs = { help: false, port: 8787, dataDir: 'data', dev: false, seed: false, host: '127.0.0.1' };
   let seed: boolean | undefined;
-  const valueOf = (i: number, flag: string): string => {
-    const value = argv[i + 1];
-    if (value === undefined || value.startsWith('--')) throw new ArgsError(`${flag} needs a value`);
-    return value;
-  };
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    switch (flag) {
-      case '--port': {
-        const text = valueOf(i++, flag);
-        const port = Number(text);
-        if (!/^\d{1,5}$/.test(text) || port > 65535) throw new ArgsError('--port must be a number from 0 to 65535');
+  for (const { name, value = '' } of serverOptions(argv)) {
+    switch (name) {
+      case 'port': {
+        const port = Number(value);
+        if (!/^\d{1,5}$/.test(value) || port > 65535) throw new ArgsError('--port must be a number from 0 to 65535');
         args.port = port;
         break;
       }
-      case '--data':
-        args.dataDir = valueOf(i++, flag);
+      case 'data':
+        args.dataDir = value;
         break;
-      case '--host':
-        args.host = valueOf(i++, flag);
+      case 'host':
+        args.host = value;
         break;
-      case '--web':
-        args.webDir = valueOf(i++, flag);
+      case 'web':
+        args.webDir = value;
         break;
-      case '--dev':
+      case 'dev':
         args.dev = true;
         break;
-      case '--seed':
-      case '--no-seed': {
-        const wanted = flag === '--seed';
+      case 'seed':
+      case 'no-seed': {
+        const wanted = name === 'seed';
         if (seed === !wanted) throw new ArgsError('--seed and --no-seed contradict each other');
         seed = wanted;
         break;
       }
-      case '--help':
-      case '-h':
+      case 'help':
         args.help = true;
         break;
-      default:
-        throw new ArgsError(`unknown argument "${flag ?? ''}"`);
     }
   }
   // Development mode hands out every member's one-time codes through the mailbox.

@@ -1,3 +1,5 @@
+import { parseArgs as parseArgv } from 'node:util';
+
 /** A mistake in the command line: shown with the usage, exit status 2. */
 export class UsageError extends Error {}
 
@@ -7,45 +9,49 @@ export interface ParsedArgs {
   flags: Set<string>;
 }
 
+type OptionConfig = { type: 'string' | 'boolean'; short?: string };
+
 /**
  * Splits `argv` into positionals, `--name value` / `--name=value` options
- * and bare flags. `valued` names the options that take a value.
+ * and bare flags, with node:util's parser. `valued` names the options that
+ * take a value. A word with a single dash ("-1", "-x") is a positional, as a
+ * day count or a reason may start with one; "-h" is the help flag.
  */
 export function parseArgs(argv: readonly string[], valued: ReadonlySet<string>, flags: ReadonlySet<string>): ParsedArgs {
+  const options: Record<string, OptionConfig> = { help: { type: 'boolean', short: 'h' } };
+  for (const name of valued) options[name] = { type: 'string' };
+  for (const name of flags) options[name] = { type: 'boolean', ...(name === 'help' ? { short: 'h' } : {}) };
+  const { tokens } = parseArgv({ args: [...argv], options, strict: false, allowPositionals: true, tokens: true });
   const parsed: ParsedArgs = { positionals: [], options: new Map(), flags: new Set() };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i] ?? '';
-    if (arg === '--') {
-      parsed.positionals.push(...argv.slice(i + 1));
-      break;
+  const dashWords = new Set<number>();
+  for (const token of tokens) {
+    if (token.kind === 'option-terminator') continue;
+    if (token.kind === 'positional') {
+      parsed.positionals.push(token.value);
+      continue;
     }
-    if (arg === '-h') {
+    if (token.rawName === '-h') {
       parsed.flags.add('help');
       continue;
     }
-    if (!arg.startsWith('--')) {
-      parsed.positionals.push(arg);
+    if (!token.rawName.startsWith('--')) {
+      if (!dashWords.has(token.index)) parsed.positionals.push(argv[token.index] ?? '');
+      dashWords.add(token.index);
       continue;
     }
-    const eq = arg.indexOf('=');
-    const name = arg.slice(2, eq < 0 ? undefined : eq);
+    const name = token.name;
     if (flags.has(name)) {
-      if (eq >= 0) throw new UsageError(`--${name} takes no value`);
+      if (token.value !== undefined) throw new UsageError(`--${name} takes no value`);
       parsed.flags.add(name);
       continue;
     }
     if (!valued.has(name)) throw new UsageError(`unknown option --${name}`);
     if (parsed.options.has(name)) throw new UsageError(`--${name} is given twice`);
-    let value: string | undefined;
-    if (eq >= 0) value = arg.slice(eq + 1);
-    else {
-      value = argv[i + 1];
-      i += 1;
-    }
-    if (value === undefined || (eq < 0 && value.startsWith('--'))) {
+    // The parser takes the next word as the value even when it is another option.
+    if (token.value === undefined || (!token.inlineValue && token.value.startsWith('--'))) {
       throw new UsageError(`--${name} needs a value (write --${name}=VALUE for a value that starts with --)`);
     }
-    parsed.options.set(name, value);
+    parsed.options.set(name, token.value);
   }
   return parsed;
 }
