@@ -74,6 +74,8 @@ describe('uploads that never finish', { timeout: 60_000 }, () => {
   ];
   for (const [ending, answer] of endings) {
     it(`keeps no descriptor and no file of a client that ${ending}`, async () => {
+      // The database's own connections, opened for as many parallel requests, stay open.
+      await Promise.all(Array.from({ length: 5 }, () => built.app.inject({ url: `/userInfo/${member}` })));
       const before = openDescriptors();
       const answers = await Promise.all(Array.from({ length: 5 }, () => unfinishedReport(port, dataDir, member, ending)));
       for (const text of answers) assert.match(text, answer);

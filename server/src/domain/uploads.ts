@@ -3,7 +3,7 @@ import { createWriteStream } from 'node:fs';
 import { mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform, type Readable, type TransformCallback } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
+import { finished, pipeline } from 'node:stream/promises';
 import type { Db } from '../db';
 import { DepositType } from './codes';
 import { DomainError, badRequest, notFound } from './errors';
@@ -106,12 +106,15 @@ export async function receiveScreenshot(dataDir: string, file: Readable & { trun
   await mkdir(dir, { recursive: true });
   const name = generatedName('upload');
   const check = new ScreenshotCheck();
+  const target = createWriteStream(join(dir, name), { flags: 'wx' });
   try {
-    await pipeline(file, check, createWriteStream(join(dir, name), { flags: 'wx' }));
+    await pipeline(file, check, target);
     if (file.truncated) throw new DomainError(413, TOO_LARGE);
     if (check.extension === null) throw badRequest(NOT_AN_IMAGE);
     return { name, extension: check.extension, bytes: check.bytes };
   } catch (error) {
+    // A part that failed at once leaves the file still being opened: it appears after a removal made now.
+    await finished(target).catch(() => undefined);
     await discardScreenshot(dataDir, name);
     throw error;
   }
