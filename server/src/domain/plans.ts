@@ -145,7 +145,11 @@ export async function filterBuyPlan(db: Db, userId: number, status?: number): Pr
   return rows.map((row) => buyPlanJson(row, user, now));
 }
 
-/** Why a plan has nothing to collect now, if it has not: both conflict with what was already collected (or not yet due). */
+/**
+ * The refusal of a collection that finds nothing to collect: the plan is
+ * completed, or every reward due has been collected. Both conflict with the
+ * plan's state, alike for a repeat after the collection and one that raced it.
+ */
 function nothingToCollect(plan: BuyPlanRow, now: Date): DomainError | null {
   if (plan.status !== PlanStatus.active) return conflict('this investment is completed');
   if (rewardsDue(plan, now) <= plan.rewards_paid) return conflict('no reward is due yet, come back later');

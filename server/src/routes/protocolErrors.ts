@@ -20,7 +20,8 @@ const ADDRESS_REFUSALS: Record<string, { status: number; message: string }> = {
  * Fastify's refusal of an address it cannot route (a malformed percent
  * escape such as "/%c0"), which comes before every hook: answered here as
  * the hooks would, the Host check first, with the security headers and a
- * {"message"}, never the address echoed back. The connection is closed.
+ * {"message"}, never the address echoed back. The connection is closed, as
+ * such a request never reaches the hook that counts a connection's requests.
  */
 export function answerFrameworkError(options: ProtocolErrorOptions): NonNullable<FastifyServerOptions['frameworkErrors']> {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
