@@ -113,6 +113,6 @@ journey('the password change asks for the current password, twice in a row, and 
   await field(page, 'Username or Email').fill(member.email);
   await field(page, 'Password').fill('first-new');
   await button(page, 'SIGN IN').click();
-  await seeText(page, 'Wrong password');
+  await seeText(page, 'Wrong email or password');
   await logIn(page, member.email, 'second-new');
 });

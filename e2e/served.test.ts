@@ -80,7 +80,7 @@ journey('the app script arrives compressed and is kept for good; the page is ask
 
 /** Another site's page with a sign-up form that posts itself across sites to the backend, as soon as it loads. */
 function crossSitePage(backend: string, email: string): string {
-  const fields = [['name', 'Cross Site'], ['email', email], ['pass', 'secret1'], ['userRank', '0']];
+  const fields = [['name', 'Cross Site'], ['email', email], ['pass', 'secret-one'], ['userRank', '0']];
   const inputs = fields.map(([name, value]) => `<input name="${name}" value="${value}">`).join('');
   return `<!doctype html><form method="post" enctype="multipart/form-data" action="${backend}/register">${inputs}</form>` +
     '<script>document.forms[0].submit()</script>';

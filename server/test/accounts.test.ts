@@ -13,7 +13,7 @@ describe('accounts', () => {
 
   it('registers from the sign-up form, starts every figure at zero and never answers with the password', async () => {
     const answer = await sendForm(h.app, 'POST', '/register', [
-      ...signUpFields('Gold Star', 'gold@corvane.test', 'pw-1').map(([k, v]): [string, string] =>
+      ...signUpFields('Gold Star', 'gold@corvane.test', 'pw-gold-1').map(([k, v]): [string, string] =>
         // A doctored form cannot hand itself money, a rank or a block.
         k === 'depositAmount' ? [k, '5000'] : k === 'userRank' ? [k, '6'] : [k, v],
       ),
@@ -31,15 +31,16 @@ describe('accounts', () => {
   });
 
   it('logs in by e-mail (any case) or by a unique name, and refuses what it should', async () => {
-    const byEmail = record(await postJson(h.app, '/login', { email: 'GOLD@corvane.test', pass: 'pw-1' }));
+    const byEmail = record(await postJson(h.app, '/login', { email: 'GOLD@corvane.test', pass: 'pw-gold-1' }));
     assert.equal(byEmail['name'], 'Gold Star');
     assert.ok(!('pass' in byEmail));
-    const byName = record(await postJson(h.app, '/login', { email: 'Gold Star', pass: 'pw-1' }));
+    const byName = record(await postJson(h.app, '/login', { email: 'Gold Star', pass: 'pw-gold-1' }));
     assert.equal(byName['id'], byEmail['id']);
 
     const refusals: [unknown, number, string][] = [
-      [{ email: 'gold@corvane.test', pass: 'wrong' }, 401, 'Wrong password'],
-      [{ email: 'nobody@corvane.test', pass: 'x' }, 404, 'User not found'],
+      // An unknown address reads as a wrong password, so a login tells no one who is registered.
+      [{ email: 'gold@corvane.test', pass: 'wrong' }, 401, 'Wrong email or password'],
+      [{ email: 'nobody@corvane.test', pass: 'x' }, 401, 'Wrong email or password'],
       [{ email: 'gold@corvane.test', pass: '' }, 400, 'enter password'],
       [{ email: 'gold@corvane.test' }, 400, 'pass is required'],
       [{ email: 42, pass: 'x' }, 400, 'email must be text'],
@@ -54,13 +55,14 @@ describe('accounts', () => {
 
   it('refuses a second account for one e-mail address and bad sign-up forms', async () => {
     const cases: [string, [string, string][], number][] = [
-      ['/register', signUpFields('Other', 'Gold@Corvane.test', 'x'), 409],
+      ['/register', signUpFields('Other', 'Gold@Corvane.test', 'long-enough'), 409],
       ['/register', signUpFields('Other', 'other@corvane.test', ''), 400],
-      ['/register', signUpFields('', 'other@corvane.test', 'x'), 400],
-      ['/register', signUpFields('Other', 'other@corvane.test', 'x').filter(([k]) => k !== 'email'), 400],
-      ['/registerRef', signUpFields('Other', 'other@corvane.test', 'x', ''), 400],
-      ['/registerRef', signUpFields('Other', 'other@corvane.test', 'x', 'abc'), 400],
-      ['/registerRef', signUpFields('Other', 'other@corvane.test', 'x', '999999'), 404],
+      ['/register', signUpFields('Other', 'other@corvane.test', 'seven77'), 400],
+      ['/register', signUpFields('', 'other@corvane.test', 'long-enough'), 400],
+      ['/register', signUpFields('Other', 'other@corvane.test', 'long-enough').filter(([k]) => k !== 'email'), 400],
+      ['/registerRef', signUpFields('Other', 'other@corvane.test', 'long-enough', ''), 400],
+      ['/registerRef', signUpFields('Other', 'other@corvane.test', 'long-enough', 'abc'), 400],
+      ['/registerRef', signUpFields('Other', 'other@corvane.test', 'long-enough', '999999'), 404],
     ];
     for (const [url, fields, status] of cases) {
       const answer = await sendForm(h.app, 'POST', url, fields);
@@ -92,7 +94,7 @@ describe('accounts', () => {
     }
     const longest = `${'a'.repeat(241)}@corvane.test`;
     assert.equal(longest.length, 254);
-    assert.equal((await sendForm(h.app, 'POST', '/register', signUpFields('Longest', longest, 'x'))).status, 200);
+    assert.equal((await sendForm(h.app, 'POST', '/register', signUpFields('Longest', longest, 'long-enough'))).status, 200);
   });
 
   it('links a member registered through a referral link to the referrer', async () => {
@@ -129,11 +131,12 @@ describe('accounts', () => {
 
     assert.equal((await sendForm(h.app, 'PATCH', '/updateUser', [['id', String(id)], ['pass', 'fresh-pass']])).status, 200);
     const email = String(user['email']);
-    assert.equal((await postJson(h.app, '/login', { email, pass: 'secret1' })).status, 401);
+    assert.equal((await postJson(h.app, '/login', { email, pass: 'secret-one' })).status, 401);
     assert.equal((await postJson(h.app, '/login', { email, pass: 'fresh-pass' })).status, 200);
 
     const refusals: [[string, string][], number][] = [
       [[['id', String(id)], ['pass', '']], 400],
+      [[['id', String(id)], ['pass', 'seven77']], 400],
       [[['id', String(id)], ['name', '']], 400],
       [[['id', '999999'], ['name', 'x']], 404],
       [[['id', 'null'], ['name', 'x']], 400],

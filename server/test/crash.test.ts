@@ -13,7 +13,7 @@ describe('a server killed during a burst of transfers', () => {
     place = await storage();
     const db = await openDb({ dataDir: place.dataDir, databaseUrl: place.databaseUrl });
     const past: Db = { ...db, now: async () => new Date(Date.now() - 100 * DAY_MS) };
-    memberId = (await registerMember(past, { name: 'Crash Test', email: 'crash@corvane.test', pass: 'x' })).id;
+    memberId = (await registerMember(past, { name: 'Crash Test', email: 'crash@corvane.test', pass: 'crash-test-1' })).id;
     await fund(past, memberId, 2000);
     const plan = await purchasePlan(past, { userId: memberId, amount: 2000, profit: 1, days: 90, refEarn: 0.1 });
     await collectInterest(db, plan.id, memberId);

@@ -63,7 +63,7 @@ let members = 0;
 function signUp(port: number, headers: OutgoingHttpHeaders): { email: string; send: () => Promise<Raw> } {
   members += 1;
   const email = `host-guard-${members}-${Date.now()}@corvane.test`;
-  const { payload, contentType } = multipart(signUpFields('Guard Test', email, 'secret1'));
+  const { payload, contentType } = multipart(signUpFields('Guard Test', email, 'secret-one'));
   return { email, send: () => send(port, 'POST', '/register', { ...headers, 'content-type': contentType }, payload) };
 }
 

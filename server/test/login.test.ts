@@ -61,23 +61,23 @@ describe('failed logins', () => {
 
   it('keeps the answers as they are until the limit, and limits an unknown account alike', async () => {
     const unknown = await statuses(6, 'nobody@corvane.test', 'guess', '10.0.0.1');
-    assert.deepEqual(unknown, [404, 404, 404, 404, 404, 429]);
+    assert.deepEqual(unknown, [401, 401, 401, 401, 401, 429]);
     assert.equal(messageOf(await attempt('nobody@corvane.test', 'guess', '10.0.0.2')), 'too many failed logins, try again in 1 second');
-    assert.equal(messageOf(await attempt('ben@corvane.test', 'guess', '10.0.0.1')), 'Wrong password');
+    assert.equal(messageOf(await attempt('ben@corvane.test', 'guess', '10.0.0.1')), 'Wrong email or password');
   });
 
   it('limits one client across accounts, but not the other clients', async () => {
-    for (let i = 0; i < 20; i += 1) assert.equal((await attempt(`guess${i}@corvane.test`, 'x', '10.0.0.7')).status, 404);
+    for (let i = 0; i < 20; i += 1) assert.equal((await attempt(`guess${i}@corvane.test`, 'x', '10.0.0.7')).status, 401);
     assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.0.0.7')).status, 429);
     assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.0.0.8')).status, 200);
   });
 
   it('counts an IPv6 client by its /64 network, and a mapped IPv4 client by its address', async () => {
-    for (let i = 1; i <= 20; i += 1) assert.equal((await attempt(`guess${i}@corvane.test`, 'x', `2001:db8:7:1::${i.toString(16)}`)).status, 404);
+    for (let i = 1; i <= 20; i += 1) assert.equal((await attempt(`guess${i}@corvane.test`, 'x', `2001:db8:7:1::${i.toString(16)}`)).status, 401);
     assert.equal((await attempt('ben@corvane.test', 'right-pass', '2001:db8:7:1:ffff:ffff:ffff:ffff')).status, 429);
     assert.equal((await attempt('ben@corvane.test', 'right-pass', '2001:db8:7:2::1')).status, 200);
 
-    for (let i = 0; i < 20; i += 1) assert.equal((await attempt(`mapped${i}@corvane.test`, 'x', '::ffff:10.3.0.1')).status, 404);
+    for (let i = 0; i < 20; i += 1) assert.equal((await attempt(`mapped${i}@corvane.test`, 'x', '::ffff:10.3.0.1')).status, 401);
     assert.equal((await attempt('ben@corvane.test', 'right-pass', '10.3.0.1')).status, 429);
   });
 
@@ -106,7 +106,7 @@ describe('failed logins', () => {
     await attempt('warm-up@corvane.test', 'guess', '10.2.0.1');
     const scrypt = mock.method(crypto, 'scrypt');
     try {
-      assert.equal((await attempt('nobody@corvane.test', 'guess', '10.2.0.2')).status, 404);
+      assert.equal((await attempt('nobody@corvane.test', 'guess', '10.2.0.2')).status, 401);
       assert.equal((await attempt('ann@corvane.test', 'guess', '10.2.0.3')).status, 401);
       const costs = scrypt.mock.calls.map((call) => JSON.stringify(call.arguments[3]));
       assert.equal(costs.length, 2);
@@ -137,13 +137,13 @@ describe('failed logins behind a trusted proxy', () => {
   };
 
   it("counts each client named by the proxy, so one client's failures lock out no one else", async () => {
-    for (let i = 0; i < 21; i += 1) assert.ok([404, 429].includes(await viaProxy(`nobody${i}@corvane.test`, 'x', '198.51.100.7')));
+    for (let i = 0; i < 21; i += 1) assert.ok([401, 429].includes(await viaProxy(`nobody${i}@corvane.test`, 'x', '198.51.100.7')));
     assert.equal(await viaProxy('nobody@corvane.test', 'x', '198.51.100.7'), 429);
     assert.equal(await viaProxy('cleo@corvane.test', 'right-pass', '203.0.113.9'), 200);
   });
 
   it('takes the address from X-Forwarded-For only from the trusted proxy', async () => {
-    for (let i = 0; i < 20; i += 1) assert.equal(await viaProxy(`stranger${i}@corvane.test`, 'x', `192.0.2.${i}`, '10.9.9.9'), 404);
+    for (let i = 0; i < 20; i += 1) assert.equal(await viaProxy(`stranger${i}@corvane.test`, 'x', `192.0.2.${i}`, '10.9.9.9'), 401);
     assert.equal(await viaProxy('cleo@corvane.test', 'right-pass', '192.0.2.200', '10.9.9.9'), 429);
   });
 });

@@ -53,8 +53,8 @@ describe('operator tool', () => {
   before(async () => {
     databaseUrl = process.env.DATABASE_URL ? await freshDatabase(process.env.DATABASE_URL, 'operator') : undefined;
     db = await openDb({ dataDir, databaseUrl });
-    ann = (await registerMember(db, { name: 'Ann Demo', email: 'ann@example.com', pass: 'secret1' })).id;
-    bob = (await registerMember(db, { name: 'Bob', email: 'bob@example.com', pass: 'secret2', parentId: ann })).id;
+    ann = (await registerMember(db, { name: 'Ann Demo', email: 'ann@example.com', pass: 'secret-one' })).id;
+    bob = (await registerMember(db, { name: 'Bob', email: 'bob@example.com', pass: 'secret-two', parentId: ann })).id;
     const funded = await requestDeposit(db, { userId: ann, amount: 100, transactionId: 'tx-funded', screenshot: PNG });
     await approveDeposit(db, silent, funded.id);
     pendingDeposit = (await requestDeposit(db, { userId: ann, amount: 50, transactionId: 'tx-50', screenshot: PNG })).id;
@@ -175,18 +175,18 @@ describe('operator tool', () => {
   });
 
   it('creates members, below a referrer too', async () => {
-    const created = await cli('create-member', '--name', 'Cy', '--email', 'cy@example.com', '--password', 'pw-cy', '--parent', String(ann));
+    const created = await cli('create-member', '--name', 'Cy', '--email', 'cy@example.com', '--password', 'pw-cy-123', '--parent', String(ann));
     assert.equal(created.code, 0, created.err);
     const id = Number(/^created member (\d+) "Cy" <cy@example.com>$/.exec(created.out)?.[1]);
     assert.equal((await userInfo(db, id)).name, 'Cy');
-    const taken = await cli('create-member', '--name', 'Cy2', '--email', 'CY@example.com', '--password', 'pw');
+    const taken = await cli('create-member', '--name', 'Cy2', '--email', 'CY@example.com', '--password', 'pw-cy-234');
     assert.deepEqual([taken.code, taken.err], [1, 'this email is already registered']);
   });
 
   it('takes a new member\'s password from MEMBER_PASSWORD, so it stays out of the process list', async () => {
-    const created = await cliWithEnv({ MEMBER_PASSWORD: 'pw-env' }, 'create-member', '--name', 'Dee', '--email', 'dee@example.com');
+    const created = await cliWithEnv({ MEMBER_PASSWORD: 'pw-env-1234' }, 'create-member', '--name', 'Dee', '--email', 'dee@example.com');
     assert.equal(created.code, 0, created.err);
-    assert.equal((await login(db, 'dee@example.com', 'pw-env')).name, 'Dee');
+    assert.equal((await login(db, 'dee@example.com', 'pw-env-1234')).name, 'Dee');
     const missing = await cli('create-member', '--name', 'Eve', '--email', 'eve@example.com');
     assert.equal(missing.code, 2);
     assert.match(missing.err, /give --password or set MEMBER_PASSWORD/);
@@ -207,7 +207,7 @@ describe('operator tool', () => {
     ['an unknown member to block', ['block', '999999'], 1, /^User not found$/],
     ['an unknown member to message', ['message', '999999', '--title', 'T', '--body', 'B'], 1, /^User not found$/],
     ['an unknown upload', ['export-upload', '999999', '--out', 'x.png'], 1, /999999/],
-    ['an unknown parent', ['create-member', '--name', 'D', '--email', 'd@example.com', '--password', 'p', '--parent', '999999'], 1, /referral link names no member/],
+    ['an unknown parent', ['create-member', '--name', 'D', '--email', 'd@example.com', '--password', 'pw-d-1234', '--parent', '999999'], 1, /referral link names no member/],
     ['a non-numeric id', ['approve-deposit', '12abc'], 2, /^the deposit id must be a positive whole number, not "12abc"\nusage: approve-deposit ID$/],
     ['a missing id', ['unblock'], 2, /^give the member id/],
     ['a missing reason', ['cancel-deposit', '1'], 2, /^give --reason/],

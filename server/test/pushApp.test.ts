@@ -23,7 +23,7 @@ describe('development server: mailbox, push stream and operator messages', () =>
     databaseUrl = process.env.DATABASE_URL ? await freshDatabase(process.env.DATABASE_URL, 'devserver') : undefined;
     built = await buildApp({ dataDir: dir, databaseUrl, dev: true, seed: false, corsOrigins: [] });
     base = await built.app.listen({ host: '127.0.0.1', port: 0 });
-    member = (await registerMember(built.db, { name: 'Ann', email: 'ann@example.com', pass: 'pw-ann' })).id;
+    member = (await registerMember(built.db, { name: 'Ann', email: 'ann@example.com', pass: 'pw-ann-12' })).id;
   });
   after(async () => {
     await built.close();

@@ -231,7 +231,7 @@ describe('deposit report uploads', () => {
 
   it('refuses a file on a form that takes none, and a second or misnamed file', async () => {
     const cases: ['POST' | 'PATCH', string, [string, string][], typeof shot, string][] = [
-      ['POST', '/register', signUpFields('Filer', 'filer@corvane.test', 'pw'), shot, 'this form takes no file'],
+      ['POST', '/register', signUpFields('Filer', 'filer@corvane.test', 'pw-filer-1'), shot, 'this form takes no file'],
       ['PATCH', '/updateUser', [['id', String(member)], ['name', 'Filer']], shot, 'this form takes no file'],
       ['POST', '/requestDeposit', reportFields(member, 'named-1'), [{ ...shot[0]!, field: 'picture' }], 'send the file as transactionImage'],
     ];

@@ -55,10 +55,18 @@ function checkName(name: string): void {
   checkLength(name, LIMITS.name, 'name');
 }
 
+// The app checks the same minimum before it sends, with the same text.
+export const MIN_PASSWORD_LENGTH = 8;
+
 function checkPassword(pass: string): void {
   if (pass.length === 0) throw badRequest('enter password');
+  if ([...pass].length < MIN_PASSWORD_LENGTH) throw badRequest(`password must be at least ${MIN_PASSWORD_LENGTH} characters`);
   checkLength(pass, LIMITS.pass, 'password');
 }
+
+// One text for an unknown address and a wrong password, so that a login
+// never tells whether an address is registered.
+export const LOGIN_REFUSED = 'Wrong email or password';
 
 export interface NewMember {
   name: string;
@@ -202,8 +210,7 @@ export async function login(db: Db, identifier: string, pass: string, guard?: { 
     guard.limits.perAccount.fail(accountKey, nowMs);
   }
   const matches = await verifyPassword(pass, user ? user.pass_hash : await unknownAccountHash());
-  if (!user) throw notFound(USER_NOT_FOUND);
-  if (!matches) throw new DomainError(401, 'Wrong password');
+  if (!user || !matches) throw new DomainError(401, LOGIN_REFUSED);
   guard?.limits.perClient.refund(clientKey);
   guard?.limits.perAccount.clear(accountKey);
   return userJson(user);

@@ -184,7 +184,7 @@ export async function register(app: FastifyInstance, options: { name?: string; p
   members += 1;
   const email = `member${members}-${Math.random().toString(16).slice(2, 8)}@corvane.test`;
   const url = options.parentId === undefined ? '/register' : '/registerRef';
-  const answer = await sendForm(app, 'POST', url, signUpFields(options.name ?? `Member ${members}`, email, 'secret1', options.parentId?.toString()));
+  const answer = await sendForm(app, 'POST', url, signUpFields(options.name ?? `Member ${members}`, email, 'secret-one', options.parentId?.toString()));
   const id = record(answer)['id'];
   if (typeof id !== 'number') throw new Error('registration gave no id');
   return id;
