@@ -11,10 +11,11 @@ const transformIgnore = [
 // facility is its in-memory twin.
 const platformMapper = {
   '^#/(.*)$': '<rootDir>/src/$1',
-  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share|drawnFrame)$':
+  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share|pageSplash)$':
     '<rootDir>/src/platform/$1/$1.memory.ts',
-  // Jest runs no dynamic import; the QR code's module is required instead.
+  // Jest runs no dynamic import; the QR code's and the later screens' modules are required instead.
   '^\\./depositQrLoader$': '<rootDir>/test/lib/depositQrLoader.ts',
+  '^\\./laterScreensLoader$': '<rootDir>/test/lib/laterScreensLoader.ts',
 };
 
 // Jest reads the time limit only from the top level, not from a project.

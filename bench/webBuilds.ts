@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expoExport, repoRoot } from '../scripts/lib/expoExport';
-import { finishWebBuild } from '../scripts/lib/finishWebBuild';
+import { addFirstScreenPreload } from '../scripts/lib/firstScreenPreload';
 import { makeTempDir } from '../scripts/lib/temp';
 
 export interface WebBuilds {
@@ -61,7 +61,7 @@ export async function webBuilds(): Promise<WebBuilds> {
   });
   await buildOnce(builds.app, async () => {
     await expoExport({ platform: 'web', outputDir: builds.app, quiet: true });
-    await finishWebBuild(builds.app);
+    addFirstScreenPreload(builds.app);
   });
   return builds;
 }

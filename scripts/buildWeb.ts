@@ -2,12 +2,12 @@
 // EXPO_PUBLIC_BACKEND_BASE_URL (the app's own default when unset).
 import { join } from 'node:path';
 import { expoExport, repoRoot } from './lib/expoExport';
-import { finishWebBuild } from './lib/finishWebBuild';
+import { addFirstScreenPreload } from './lib/firstScreenPreload';
 
 async function main(): Promise<void> {
   const outputDir = join(repoRoot, 'dist');
   await expoExport({ platform: 'web', outputDir });
-  await finishWebBuild(outputDir);
+  addFirstScreenPreload(outputDir);
 }
 
 main().catch((error: unknown) => {

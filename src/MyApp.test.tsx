@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { member, renderApp } from '../test/lib/appRender';
 import { memoryBackendForEachTest } from '../test/lib/memoryBackend';
 import { stackNames } from '../test/lib/stackRender';
@@ -8,9 +9,8 @@ import { UserControler } from './controlers/UserControler';
 import { WithdrawControler } from './controlers/WithdrawControler';
 import { overlayStore } from './overlay/LoadingOverlay';
 import { registry } from './state/registry';
-import { drawnFrame } from './platform/drawnFrame';
-import { memoryDrawnFrame } from './platform/drawnFrame/drawnFrame.memory';
 import { memoryLaunchAddress } from './platform/launchAddress/launchAddress.memory';
+import { memoryPageSplash } from './platform/pageSplash/pageSplash.memory';
 
 const backend = memoryBackendForEachTest(() => ({
   'GET /getAppData': { status: 200, body: { data: {} } },
@@ -47,11 +47,26 @@ describe('MyApp first screen', () => {
     expect(overlayStore.mark).toBeNull();
   });
 
-  it("ends the page's drawn frame once the first screen is drawn, so later screens' entrances start anew", async () => {
-    memoryDrawnFrame.show(120);
-    renderApp(0);
-    await waitFor(() => expect(stackNames()[0]).toBe('Onboardingscreens'));
-    expect(drawnFrame.entranceStart()).toBeNull();
+  // The referral sign-up comes with the later screens, which the first
+  // render may still be waiting for.
+  it.each([
+    ['nobody stored: onboarding', null, 0, 'DVX is advanced Investment Platform'],
+    ['a member stored: the splash', null, 7, 'Corvane'],
+    ['a referral address: sign-up', 'http://app.test/?reference=42', 0, 'Create an account'],
+  ])("the page's splash goes as the first screen is drawn, not before: %s", async (_case, address, id, text) => {
+    memoryLaunchAddress.set(address);
+    memoryPageSplash.show();
+    const drawnAtHide: boolean[] = [];
+    const stop = memoryPageSplash.onHide(() => drawnAtHide.push(JSON.stringify(screen.toJSON()).includes(text)));
+    try {
+      // Something is rendered first, so that the screen can be queried as the app's first commit hides the splash.
+      render(<View />);
+      renderApp(id, screen.rerender);
+      await waitFor(() => expect(memoryPageSplash.shown).toBe(false));
+      expect(drawnAtHide).toEqual([true]);
+    } finally {
+      stop();
+    }
   });
 
   it('hands sign-up the whole referral address', async () => {

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { registerLongLivedControlers } from './startup/longLivedControlers';
@@ -14,11 +14,10 @@ import { colors } from './widgets/theme';
 import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import type { Screen } from './navigation/screens';
 import { stackDepth } from './navigation/stackDepth';
-import { drawnFrame } from './platform/drawnFrame';
 import { launchAddress } from './platform/launchAddress';
-import { AppStack, appScreens } from './views/appScreens';
-import { laterScreens } from './views/laterScreenTable';
-import { isScreenReady, screenReady, whenIdle } from './views/lazyScreens';
+import { AppStack } from './views/appScreens';
+import { laterScreen } from './views/laterScreen';
+import { whenIdle } from './views/start/whenIdle';
 import { fixedTexts } from '#/texts/fixedTexts';
 
 export const appTitle = fixedTexts.appTitle;
@@ -43,20 +42,15 @@ async function chooseFirstScreen(storedId: number): Promise<Screen> {
   } catch (error) {
     debugLog(`launch address ${errorText(error)}`);
   }
-  const screen = firstScreen(address, storedId);
-  // A first screen that comes in a chunk of its own is awaited, so that no
-  // empty page stands in for it.
-  await screenReady(appScreens[screen.name]);
-  return screen;
+  return firstScreen(address, storedId);
 }
 
 // The same in the first render, where the launch address is known at once
-// (the web) and the screen is at hand, so that no empty frame comes before it.
+// (the web), so that no empty frame comes before the first screen.
 function firstScreenAtOnce(storedId: number): Screen | null {
   try {
     if (launchAddress.getNow === undefined) return null;
-    const screen = firstScreen(launchAddress.getNow(), storedId);
-    return isScreenReady(appScreens[screen.name]) ? screen : null;
+    return firstScreen(launchAddress.getNow(), storedId);
   } catch {
     // The address is read again the usual way, which says why it fails.
     return null;
@@ -65,8 +59,11 @@ function firstScreenAtOnce(storedId: number): Screen | null {
 
 const stackOptions = { headerShown: false, title: appTitle };
 
-// On the web the overlay's host comes with the later screens' chunk.
-const OverlayHost = laterScreens.LoadingOverlayHost;
+// On the web the overlay's host comes with the later screens' chunk, which
+// its first draw asks for: a member who moves on from the first screen
+// seldom waits for it. The host draws nothing until a controller first
+// shows the overlay.
+const OverlayHost = laterScreen('LoadingOverlayHost');
 
 export function MyApp({ userId }: { userId: number }) {
   const scheme = useColorScheme();
@@ -94,12 +91,6 @@ export function MyApp({ userId }: { userId: number }) {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   }, []);
 
-  // The first screen has taken over from the page's drawn frame; screens
-  // opened from now on play their entrances from the start.
-  useEffect(() => {
-    if (chosen) drawnFrame.end();
-  }, [chosen]);
-
   // A referral link tapped while the app runs opens sign-up over what is shown.
   useEffect(
     () =>
@@ -124,7 +115,9 @@ export function MyApp({ userId }: { userId: number }) {
       >
         <AppStack screenOptions={stackOptions} />
       </NavigationContainer>
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
       <PushBanner />
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 // The web app for one backend address.
 import { expoExport } from './expoExport';
-import { finishWebBuild } from './finishWebBuild';
+import { addFirstScreenPreload } from './firstScreenPreload';
 
 export interface WebBuildOptions {
   readonly backendBaseUrl: string;
@@ -15,5 +15,5 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
     env: { EXPO_PUBLIC_BACKEND_BASE_URL: options.backendBaseUrl },
     quiet: options.quiet,
   });
-  await finishWebBuild(options.outputDir);
+  addFirstScreenPreload(options.outputDir);
 }

@@ -2,13 +2,14 @@
 // The app and the screen tests render the stack from this one table, so a new
 // screen is one line here plus its params in `navigation/screens.ts`. Only the
 // screens a start opens on come with the start-up script; every other one is
-// exported from `laterScreens.ts` and named here through `laterScreens`, which
-// the web build fetches as one chunk after the first frame.
+// named here through `laterScreen` and exported from `laterScreens.ts`, the
+// module that the web build fetches as one chunk after the first screen.
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Suspense, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { createAppStackNavigator } from '#/navigation/appStackNavigator';
-import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '#/navigation/screens';
-import { laterScreens } from './laterScreenTable';
+import { pageSplash } from '#/platform/pageSplash';
+import { laterScreen } from './laterScreen';
 import { Onboardingscreens as OnboardingPages } from './onboardingscreens/onboardingscreens';
 import { Splash as SplashPage } from './splash/splash';
 
@@ -16,8 +17,7 @@ import { Splash as SplashPage } from './splash/splash';
 // (and what only it uses: the pager's list, the splash's controllers) runs
 // when the screen first draws, not when this table is read: the start reads
 // the table before anything draws, and a start on one of them, or on the
-// referral sign-up, whose chunk is asked for from here, need not wait for
-// the other's code.
+// referral sign-up, need not wait for the other's code.
 function Splash() {
   return <SplashPage />;
 }
@@ -33,20 +33,20 @@ export type AppScreenTable = {
 export const appScreens: AppScreenTable = {
   Splash,
   Onboardingscreens,
-  Login: laterScreens.Login,
-  SignUpScreen: laterScreens.SignUpScreen,
-  Forgetpassword: laterScreens.Forgetpassword,
-  PassChange: laterScreens.PassChange,
-  Homebottombar: laterScreens.Homebottombar,
-  UserBlockScreen: laterScreens.UserBlockScreen,
-  Totalinvest: laterScreens.Totalinvest,
-  Depositscreen: laterScreens.Depositscreen,
-  TotalDeposit: laterScreens.TotalDeposit,
-  Totalwithdraw: laterScreens.Totalwithdraw,
-  Interestwallet: laterScreens.Interestwallet,
-  RefTeam: laterScreens.RefTeam,
-  Referralearning: laterScreens.Referralearning,
-  Ranksscreen: laterScreens.Ranksscreen,
+  Login: laterScreen('Login'),
+  SignUpScreen: laterScreen('SignUpScreen'),
+  Forgetpassword: laterScreen('Forgetpassword'),
+  PassChange: laterScreen('PassChange'),
+  Homebottombar: laterScreen('Homebottombar'),
+  UserBlockScreen: laterScreen('UserBlockScreen'),
+  Totalinvest: laterScreen('Totalinvest'),
+  Depositscreen: laterScreen('Depositscreen'),
+  TotalDeposit: laterScreen('TotalDeposit'),
+  Totalwithdraw: laterScreen('Totalwithdraw'),
+  Interestwallet: laterScreen('Interestwallet'),
+  RefTeam: laterScreen('RefTeam'),
+  Referralearning: laterScreen('Referralearning'),
+  Ranksscreen: laterScreen('Ranksscreen'),
 };
 
 // Made at the first draw of the stack, not when this table is first read
@@ -72,7 +72,29 @@ interface AppStackProps {
   readonly screens?: AppScreenTable;
 }
 
+// The first page drawn is the app's first screen: the splash the platform
+// shows until then goes as it is drawn, not before.
+function FirstScreenDrawn() {
+  useLayoutEffect(() => pageSplash.hide(), []);
+  return null;
+}
+
+// Each page, with a later screen that waits for its chunk drawing nothing
+// meanwhile; the page counts as drawn once its screen is.
+function pageLayout({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      {children}
+      <FirstScreenDrawn />
+    </Suspense>
+  );
+}
+
 export function AppStack({ screenOptions, screens = appScreens }: AppStackProps) {
   const Stack = theStack();
-  return <Stack.Navigator screenOptions={screenOptions}>{screenNames.map((name) => stackScreen(name, screens[name]))}</Stack.Navigator>;
+  return (
+    <Stack.Navigator screenOptions={screenOptions} screenLayout={pageLayout}>
+      {screenNames.map((name) => stackScreen(name, screens[name]))}
+    </Stack.Navigator>
+  );
 }

@@ -1,14 +1,20 @@
 // The whole app below start-up (`MyApp`), for suites that set up the
 // in-memory backend with `memoryBackendForEachTest` (./memoryBackend).
-import { render, type RenderResult } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import type { JsonObject } from '#/models/json';
 import { MyApp } from '#/MyApp';
 import { memoryPreferences } from '#/platform/preferences/preferences.memory';
+import { prefetchLaterScreens } from '#/views/laterScreen';
 
-// Starts the app as `main` would after reading `storedId` from the preferences.
-export function renderApp(storedId: number): RenderResult {
+// The later screens draw at once, as in test/lib/stackRender.tsx.
+beforeAll(() => prefetchLaterScreens());
+
+// Starts the app as `main` would after reading `storedId` from the preferences;
+// `draw` may put it in place of what a test rendered before.
+export function renderApp(storedId: number, draw: (app: ReactElement) => unknown = render): void {
   if (storedId !== 0) memoryPreferences.storeText('prafUserKey', String(storedId));
-  return render(<MyApp userId={storedId} />);
+  draw(<MyApp userId={storedId} />);
 }
 
 export function member(overrides: JsonObject = {}): JsonObject {

@@ -11,7 +11,13 @@ import { UserModel } from '#/models/UserModel';
 import { navigationRef, onNavigationReady } from '#/navigation/navigationRef';
 import type { Screen } from '#/navigation/screens';
 import { AppStack, appScreens, type AppScreenTable } from '#/views/appScreens';
+import { prefetchLaterScreens } from '#/views/laterScreen';
 import { memberJson } from './records';
+
+// The later screens' module is here before the suite's first screen opens,
+// as it is on a phone or a page that has been up for a moment: screens draw
+// at once. (Its wait is tested in src/views/laterScreen.test.tsx.)
+beforeAll(() => prefetchLaterScreens());
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const options = { headerShown: false, animation: 'none' } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-import { bounceEasing, type BounceRuns } from './entranceCurves';
+import { bounceEasing, nativeDriver, type BounceRuns } from './entranceCurves';
 
 export interface BounceInProps extends BounceRuns {
   readonly style?: StyleProp<ViewStyle>;
@@ -14,7 +14,7 @@ export function BounceIn({ runMs, pauseMs, runs, style, children }: BounceInProp
   useEffect(() => {
     const bounces = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1, duration: runMs, easing: bounceEasing, useNativeDriver: true }),
+        Animated.timing(scale, { toValue: 1, duration: runMs, easing: bounceEasing, useNativeDriver: nativeDriver }),
         Animated.delay(pauseMs),
       ]),
       { iterations: runs },

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-import { fadeInEasing } from './entranceCurves';
+import { fadeInEasing, nativeDriver } from './entranceCurves';
 
 export interface FadeInProps {
   readonly durationMs: number;
@@ -13,7 +13,7 @@ export interface FadeInProps {
 export function FadeIn({ durationMs, style, children }: FadeInProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: durationMs, easing: fadeInEasing, useNativeDriver: true });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: durationMs, easing: fadeInEasing, useNativeDriver: nativeDriver });
     fade.start();
     return () => fade.stop();
   }, [opacity, durationMs]);

@@ -1,12 +1,13 @@
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
-// The entrances' curves, shared by the phone's animations and the web's.
+// The entrances' curves and timing, shared by the kit's entrances.
 
-/** Ease-in: React Native's `ease` is the cubic Bézier (0.42, 0, 1, 1), which CSS calls `ease-in`. */
 export const fadeInEasing = Easing.in(Easing.ease);
-export const fadeInCss = 'cubic-bezier(0.42, 0, 1, 1)';
 
 export const bounceEasing = Easing.elastic(1);
+
+// The browser has no native animation driver: there the values move in JavaScript.
+export const nativeDriver = Platform.OS !== 'web';
 
 export interface BounceRuns {
   /** How long one bounce takes. */
