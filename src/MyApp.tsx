@@ -15,7 +15,7 @@ import { navigationRef, onNavigationReady } from './navigation/navigationRef';
 import type { Screen } from './navigation/screens';
 import { stackDepth } from './navigation/stackDepth';
 import { launchAddress } from './platform/launchAddress';
-import { AppStack } from './views/appScreens';
+import { AppStack, drawsAtOnce, untilDrawsAtOnce } from './views/appScreens';
 import { laterScreen } from './views/laterScreen';
 import { whenIdle } from './views/start/whenIdle';
 import { fixedTexts } from '#/texts/fixedTexts';
@@ -42,15 +42,22 @@ async function chooseFirstScreen(storedId: number): Promise<Screen> {
   } catch (error) {
     debugLog(`launch address ${errorText(error)}`);
   }
-  return firstScreen(address, storedId);
+  const screen = firstScreen(address, storedId);
+  // A first screen from the later screens' chunk (the referral sign-up) is
+  // drawn once the chunk is here, while the page's splash stays: drawn
+  // before, it would wait in its page, and React holds back the reveal of
+  // what has waited for a moment.
+  await untilDrawsAtOnce(screen.name);
+  return screen;
 }
 
 // The same in the first render, where the launch address is known at once
-// (the web), so that no empty frame comes before the first screen.
+// (the web) and the screen is at hand, so that no empty frame comes before it.
 function firstScreenAtOnce(storedId: number): Screen | null {
   try {
     if (launchAddress.getNow === undefined) return null;
-    return firstScreen(launchAddress.getNow(), storedId);
+    const screen = firstScreen(launchAddress.getNow(), storedId);
+    return drawsAtOnce(screen.name) ? screen : null;
   } catch {
     // The address is read again the usual way, which says why it fails.
     return null;

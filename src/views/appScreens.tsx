@@ -9,7 +9,7 @@ import { Suspense, useLayoutEffect, type ComponentType, type ReactNode } from 'r
 import { createAppStackNavigator } from '#/navigation/appStackNavigator';
 import type { RootStackParamList, ScreenName } from '#/navigation/screens';
 import { pageSplash } from '#/platform/pageSplash';
-import { laterScreen } from './laterScreen';
+import { laterScreen, laterScreensHere, prefetchLaterScreens } from './laterScreen';
 import { Onboardingscreens as OnboardingPages } from './onboardingscreens/onboardingscreens';
 import { Splash as SplashPage } from './splash/splash';
 
@@ -26,13 +26,24 @@ function Onboardingscreens() {
   return <OnboardingPages />;
 }
 
+const startScreens = { Splash, Onboardingscreens };
+
+/** Whether the screen draws in its first render now: a start screen, or a later one whose chunk is here. */
+export function drawsAtOnce(name: ScreenName): boolean {
+  return name in startScreens || laterScreensHere();
+}
+
+/** Settles once the screen draws in its first render, or its chunk has failed (the screen then says so). */
+export function untilDrawsAtOnce(name: ScreenName): Promise<void> {
+  return drawsAtOnce(name) ? Promise.resolve() : prefetchLaterScreens();
+}
+
 export type AppScreenTable = {
   readonly [K in ScreenName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
 };
 
 export const appScreens: AppScreenTable = {
-  Splash,
-  Onboardingscreens,
+  ...startScreens,
   Login: laterScreen('Login'),
   SignUpScreen: laterScreen('SignUpScreen'),
   Forgetpassword: laterScreen('Forgetpassword'),

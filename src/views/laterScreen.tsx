@@ -23,6 +23,8 @@ export interface LazyChunk<M extends Components> {
   component<K extends keyof M & string>(name: K): LazyComponent<M, K>;
   /** Asks for the chunk now; settles once it is here or has failed (a log line: a component that needs it says so). */
   prefetch(): Promise<void>;
+  /** Whether the chunk is here, so that its components draw in their first render. */
+  here(): boolean;
 }
 
 // Stands in for a component whose chunk could not be fetched: says why,
@@ -76,6 +78,7 @@ export function lazyChunk<M extends Components>(load: () => Promise<M>): LazyChu
 
   return {
     component,
+    here: () => chunk.now() !== null,
     prefetch() {
       return chunk.get().then(
         () => undefined,
@@ -92,3 +95,6 @@ export const laterScreen = laterScreens.component;
 
 /** Asks for the later screens' chunk now. */
 export const prefetchLaterScreens = laterScreens.prefetch;
+
+/** Whether the later screens' chunk is here. */
+export const laterScreensHere = laterScreens.here;
