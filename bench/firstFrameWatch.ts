@@ -1,30 +1,41 @@
 // The page-side half of the first-frame benchmarks. It runs before any of
-// the page's scripts and writes one console line once the awaited content is
-// shown, with the time from navigation start: reading a console line costs
-// the page nothing, where a polling wait would run a script in it while it
-// starts.
+// the page's scripts and writes a console line for each mark, with the time
+// from navigation start: reading a console line costs the page nothing,
+// where a polling wait would run a script in it while it starts.
 //
-// "Shown" means painted as the member sees it: the awaited text is in the
-// document, the font its style names has loaded (a page that swaps in its
-// font draws the fallback first, which does not count), and it can be seen:
-// it takes room on the page (a title scaled to nothing at the start of its
-// entrance does not) and neither it nor anything around it is transparent
-// (a screen that fades in is shown once its fade has begun). The mark is taken in
-// the task right after the rendering step of the frame that first meets
-// this. With no awaited text, the root's first element is awaited.
+// "Shown" is the first frame that shows the member something of ours as it
+// is meant to look: one of the awaited texts (the page's splash, or the
+// first screen itself) is in the document, the font its style names has
+// loaded (a page that swaps in its font draws the fallback first, which does
+// not count), and it can be seen: it takes room on the page (a title scaled
+// to nothing at the start of its entrance does not) and neither it nor
+// anything around it is transparent (a screen that fades in is shown once
+// its fade has begun).
 //
-// A second line marks the first frame of the app's own render, the one that
-// takes touch: a page may show a still frame drawn by the build before that
-// (it is inert), and this line tells the two apart.
+// "App" is the first frame of the app's own render of its first screen: the
+// screen's text is in the app's root, outside anything inert (a build may
+// show a still copy of the screen before, which is). It does not wait for
+// the font or an entrance, which are the same for every build of the app.
+//
+// Each mark is taken in the task right after the rendering step of the frame
+// that first meets it. With nothing awaited (the blank app), both marks are
+// the frame in which the root's first element is.
 
-export const firstFrameMarker = 'corvane-first-frame';
+export const shownMarker = 'corvane-shown';
 export const appFrameMarker = 'corvane-app-frame';
+
+export interface Awaited {
+  /** Texts any one of which, seen in its font, counts as shown. */
+  readonly shown: readonly string[];
+  /** A text of the first screen, drawn by the app. */
+  readonly screen: string;
+}
 
 // Kept as text: the page must get it exactly as written, without the helpers
 // our compiler adds.
-export function firstFrameWatch(wanted: string | null): string {
+export function firstFrameWatch(awaited: Awaited | null): string {
   return `(() => {
-    const wanted = ${JSON.stringify(wanted)};
+    const awaited = ${JSON.stringify(awaited)};
     const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
     const fontLoaded = (element) => {
       const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0] || '');
@@ -33,12 +44,13 @@ export function firstFrameWatch(wanted: string | null): string {
       }
       return false;
     };
-    const holder = (root) => {
+    const holders = (root, wanted) => {
+      const found = [];
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        if ((node.nodeValue || '').includes(wanted)) return node.parentElement;
+        if ((node.nodeValue || '').includes(wanted) && node.parentElement !== null) found.push(node.parentElement);
       }
-      return null;
+      return found;
     };
     const visible = (element) => {
       const box = element.getBoundingClientRect();
@@ -49,16 +61,16 @@ export function firstFrameWatch(wanted: string | null): string {
       }
       return true;
     };
+    const rootDrawn = () => document.getElementById('root')?.firstElementChild != null;
     const shown = () => {
-      const root = document.getElementById('root');
-      if (!root) return false;
-      if (wanted === null) return root.firstElementChild !== null;
-      const element = holder(root);
-      return element !== null && fontLoaded(element) && visible(element);
+      if (awaited === null) return rootDrawn();
+      if (document.body === null) return false;
+      return awaited.shown.some((wanted) => holders(document.body, wanted).some((element) => fontLoaded(element) && visible(element)));
     };
-    const running = () => {
-      const first = document.getElementById('root')?.firstElementChild;
-      return first !== null && first !== undefined && !first.hasAttribute('inert');
+    const appDrawn = () => {
+      if (awaited === null) return rootDrawn();
+      const root = document.getElementById('root');
+      return root !== null && holders(root, awaited.screen).some((element) => element.closest('[inert]') === null);
     };
     // The task after the frame's rendering step: within a frame's callbacks
     // that is this frame's, else the next frame's.
@@ -74,13 +86,13 @@ export function firstFrameWatch(wanted: string | null): string {
     let marked = false;
     let ran = false;
     const check = (inFrame) => {
-      if (!ran && running()) {
+      if (!ran && appDrawn()) {
         ran = true;
         afterFrame('${appFrameMarker}', inFrame);
       }
       if (!marked && shown()) {
         marked = true;
-        afterFrame('${firstFrameMarker}', inFrame);
+        afterFrame('${shownMarker}', inFrame);
       }
       if (marked && ran) observer.disconnect();
     };
