@@ -5,7 +5,7 @@ import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import type { OnceLoad } from '#/state/loadOnce';
 
 export interface OnceLoadedOptions<T> {
-  /** What is loaded, for the log line of a failure ("screens", "phone rules"). */
+  /** What is loaded, for the log line of a failure ("phone rules"). */
   readonly what: string;
   /** Whether a failure also shows as a toast, given whether the caller is still drawn. */
   readonly toastFailure: (stillDrawn: boolean) => boolean;
