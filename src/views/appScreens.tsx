@@ -27,10 +27,11 @@ function Onboardingscreens() {
 }
 
 const startScreens = { Splash, Onboardingscreens };
+const startScreenNames: ReadonlySet<string> = new Set(Object.keys(startScreens));
 
 /** Whether the screen draws in its first render now: a start screen, or a later one whose chunk is here. */
 export function drawsAtOnce(name: ScreenName): boolean {
-  return name in startScreens || laterScreensHere();
+  return startScreenNames.has(name) || laterScreensHere();
 }
 
 /** Settles once the screen draws in its first render, or its chunk has failed (the screen then says so). */
