@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import type { CountryCode } from 'libphonenumber-js/max';
 import { BottomSheet } from '#/widgets/BottomSheet';
 import { TextField } from '#/widgets/TextField';
 import { colors, radii, space, typeScale } from '#/widgets/theme';
 import type { Country } from './countries';
+import type { CountryCode } from './numbering';
 import type { PhoneRules } from './phoneRulesLoader';
 
 export interface CountryPickerSheetProps {

@@ -1,5 +1,5 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
 import { countryNames } from './countryNames';
+import { getCountries, getCountryCallingCode, type CountryCode } from './numbering';
 
 export interface Country {
   readonly code: CountryCode;

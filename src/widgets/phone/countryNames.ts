@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from './numbering';
 
 // English names of the countries the numbering metadata knows. Hermes has no
 // Intl.DisplayNames, so the names travel with the app; a test keeps this

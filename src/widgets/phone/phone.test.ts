@@ -1,6 +1,6 @@
-import { getCountries } from 'libphonenumber-js/max';
 import { countryByCode, countryList, filterCountries } from './countries';
 import { countryNames } from './countryNames';
+import { getCountries } from './numbering';
 import { phoneDigits } from './phoneDigits';
 import { phoneError } from './phoneNumber';
 import * as rules from './phoneRules';

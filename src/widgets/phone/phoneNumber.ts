@@ -3,7 +3,7 @@ import {
   parsePhoneNumberFromString,
   validatePhoneNumberLength,
   type CountryCode,
-} from 'libphonenumber-js/max';
+} from './numbering';
 
 /** What the phone field reports on every change of number or country. */
 export interface PhoneReport {
