@@ -1,25 +1,25 @@
 // Metro as Expo sets it up, with inline requires: a module's body runs when
 // the app first uses what it exports, not all at once before the first
-// frame.
+// frame. Release builds of the phone are also tree-shaken by Expo (the
+// EXPO_UNSTABLE_ settings in .env): exports that nothing imports are left
+// out of its single bundle.
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { libraryFileFor, smallerEntryFor } = require('./scripts/metro/androidEntries.cjs');
-const { productionBuildFor } = require('./scripts/metro/productionBuilds.cjs');
 
 const config = getDefaultConfig(__dirname);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
+const treeShaking = /^(1|true)$/i.test(process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '');
 
 config.transformer = {
   ...config.transformer,
-  // Expo's Babel step, with large JSON data parsed from text on the phone.
-  babelTransformerPath: require.resolve('./scripts/metro/babelTransformer.cjs'),
-  getTransformOptions: async (...args) => {
-    const options = await expoTransformOptions(...args);
-    // Metro's own import support turns imports into helper calls that the
-    // inlining leaves in place, so every module would still run at start;
-    // Babel's CommonJS form is inlined.
-    return { ...options, transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true } };
+  getTransformOptions: async (entryPoints, options, ...rest) => {
+    const expoOptions = await expoTransformOptions(entryPoints, options, ...rest);
+    // Tree shaking works on Metro's own import form, and inlines the requires
+    // after shaking. Without it, Babel's CommonJS form is inlined: Metro's
+    // import form would leave helper calls that run every module at start.
+    const experimentalImportSupport = treeShaking && !options.dev;
+    return { ...expoOptions, transform: { ...expoOptions.transform, experimentalImportSupport, inlineRequires: true } };
   },
 };
 
@@ -32,16 +32,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // takes the library's plain variant of that piece, the one the web uses.
   if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeLibrary)) {
     return { type: 'sourceFile', filePath: join(dirname(context.originModulePath), 'LogoSVG', 'index.js') };
-  }
-  // The phone takes smaller entries of some libraries: see androidEntries.
-  if (platform === 'android') {
-    const smaller = smallerEntryFor(moduleName, context.originModulePath);
-    if (smaller) return { type: 'sourceFile', filePath: smaller };
-    const file = libraryFileFor(moduleName, context.originModulePath);
-    if (file) return context.resolveRequest(context, file, platform);
-    // The release bundle takes libraries' production builds: see productionBuilds.
-    const build = context.dev ? null : productionBuildFor(moduleName);
-    if (build) return context.resolveRequest(context, build, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };
