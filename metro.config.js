@@ -27,7 +27,7 @@ const qrCodeLibrary = `${sep}react-native-qrcode-svg${sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The QR code library draws an optional SVG logo; on the phone that piece
-  // brings an SVG and CSS parser (css-tree, css-select: about 300 KB of the
+  // brings an SVG and CSS parser (css-tree, css-select: about 380 KB of the
   // bundle) for files it never gets, since our QR code has no logo. The phone
   // takes the library's plain variant of that piece, the one the web uses.
   if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeLibrary)) {
