@@ -1,8 +1,7 @@
 // Metro as Expo sets it up, with inline requires: a module's body runs when
 // the app first uses what it exports, not all at once before the first
-// frame. Release builds of the phone are also tree-shaken by Expo (the
-// EXPO_UNSTABLE_ settings in .env): exports that nothing imports are left
-// out of its single bundle.
+// frame. Release builds are also tree-shaken by Expo (the EXPO_UNSTABLE_
+// settings in .env): exports that nothing imports are left out.
 const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,8 +15,9 @@ config.transformer = {
   getTransformOptions: async (entryPoints, options, ...rest) => {
     const expoOptions = await expoTransformOptions(entryPoints, options, ...rest);
     // Tree shaking works on Metro's own import form, and inlines the requires
-    // after shaking. Without it, Babel's CommonJS form is inlined: Metro's
-    // import form would leave helper calls that run every module at start.
+    // after shaking. Without it (development builds), Babel's CommonJS form is
+    // inlined: Metro's import form would leave helper calls that run every
+    // module at start.
     const experimentalImportSupport = treeShaking && !options.dev;
     return { ...expoOptions, transform: { ...expoOptions.transform, experimentalImportSupport, inlineRequires: true } };
   },

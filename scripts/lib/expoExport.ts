@@ -53,15 +53,9 @@ function cacheDirFor(env: NodeJS.ProcessEnv, projectDir: string): string {
   return dir;
 }
 
-// Expo's tree shaking (.env) is for the phone's bundle. The tree-shaken web
-// build is smaller but starts later in the browser, so the web keeps Babel's
-// CommonJS form with inline requires (see metro.config.js).
-const webSettings = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
-
 export async function expoExport(options: ExportOptions): Promise<void> {
   const projectDir = options.projectDir ?? repoRoot;
-  const platformSettings = options.platform === 'web' ? webSettings : {};
-  const base: NodeJS.ProcessEnv = { ...process.env, ...platformSettings, ...options.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const base: NodeJS.ProcessEnv = { ...process.env, ...options.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
   const env = { ...base, TMPDIR: cacheDirFor(base, projectDir) };
   const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   const args = [expoCli, 'export', '--platform', options.platform, '--output-dir', options.outputDir];
