@@ -39,7 +39,7 @@ interface AppPath {
 const splashText = 'Corvane';
 
 const appPaths: readonly AppPath[] = [
-  { label: 'onboarding (nobody stored)', path: '/', screen: 'DVX is advanced Investment Platform' },
+  { label: 'onboarding (nobody stored)', path: '/', screen: 'Corvane is advanced Investment Platform' },
   { label: 'splash (a member stored)', path: '/', storedId: 7, screen: 'Corvane' },
   { label: 'sign-up (a referral link)', path: '/reference=Ann___7', screen: 'Create an account' },
 ];

@@ -12,7 +12,7 @@ import { openWatched, type Watched } from './watchPolicy';
 const env = useJourneyEnv();
 
 const pages = [
-  ['DVX is advanced Investment Platform', 'assets/images/lottie_animation/on1.json'],
+  ['Corvane is advanced Investment Platform', 'assets/images/lottie_animation/on1.json'],
   ['Invest and Watch Your Wallet Grow', 'assets/images/lottie_animation/on3.json'],
   ['Unlock A Reliable Source of High Income', 'assets/images/lottie_animation/Animation - 1748644327895.json'],
 ] as const;

@@ -8,13 +8,13 @@ import { journey, useJourneyEnv } from './harness';
 const env = useJourneyEnv();
 
 const titles = [
-  'DVX is advanced Investment Platform',
+  'Corvane is advanced Investment Platform',
   'Invest and Watch Your Wallet Grow',
   'Unlock A Reliable Source of High Income',
 ] as const;
 
 const subtitles = [
-  'Dvx Where Innovative Investing Meets Your Financial Goals.',
+  'Corvane Where Innovative Investing Meets Your Financial Goals.',
   'Invest For A Brighter Future Automatic Growth For Your Wallet.',
   'Reliable Income Awaits: Your Key to Financial Success',
 ] as const;
@@ -41,7 +41,7 @@ async function openOnPageThree(): Promise<Page> {
 journey('fresh storage shows onboarding page 1 with the ring at a third', async () => {
   const page = await env.openApp();
   await onPage(page, 0);
-  await shown(text(page, 'Dvx Where Innovative Investing Meets Your Financial Goals.'));
+  await shown(text(page, 'Corvane Where Innovative Investing Meets Your Financial Goals.'));
   await shown(page.getByRole('button', { name: 'Skip', exact: true }));
   assert.equal(await text(page, 'Corvane').count(), 0, 'the splash is not shown to a newcomer');
 });

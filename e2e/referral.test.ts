@@ -9,7 +9,7 @@ import { button, eventually, field, fillSignUp, findMembers, logIn, newMember, o
 
 const env = useJourneyEnv();
 
-const onboardingTitle = 'DVX is advanced Investment Platform';
+const onboardingTitle = 'Corvane is advanced Investment Platform';
 
 async function referralPath(): Promise<string> {
   const [referrer] = await findMembers(env, demoMember.email);

@@ -53,6 +53,6 @@ describe('start-up', () => {
 
   it('the root shows the onboarding pages on a first start', async () => {
     render(<Main />);
-    expect(await screen.findByText('DVX is advanced Investment Platform')).toBeTruthy();
+    expect(await screen.findByText('Corvane is advanced Investment Platform')).toBeTruthy();
   });
 });

@@ -9,8 +9,8 @@ export interface OnboardingPage {
 export const onboardingPages: readonly OnboardingPage[] = [
   {
     animation: 'assets/images/lottie_animation/on1.json',
-    title: 'DVX is advanced Investment Platform',
-    subtitle: 'Dvx Where Innovative Investing Meets Your Financial Goals.',
+    title: 'Corvane is advanced Investment Platform',
+    subtitle: 'Corvane Where Innovative Investing Meets Your Financial Goals.',
   },
   {
     animation: 'assets/images/lottie_animation/on3.json',

@@ -12,7 +12,7 @@ const expectRing = (now: number) => expect(screen.getByRole('progressbar')).toHa
 describe('Onboardingscreens', () => {
   it('next twice shows page 3 with the ring full; a third next opens Login; back returns to page 3', async () => {
     renderApp(0);
-    expect(await screen.findByText('DVX is advanced Investment Platform')).toBeTruthy();
+    expect(await screen.findByText('Corvane is advanced Investment Platform')).toBeTruthy();
     expectRing(33);
     fireEvent.press(screen.getByLabelText('Next'));
     expectRing(67);
@@ -33,7 +33,7 @@ describe('Onboardingscreens', () => {
 
   it('swiping to page 3 and back to page 2 brings the ring back to two thirds', async () => {
     renderApp(0);
-    await screen.findByText('DVX is advanced Investment Platform');
+    await screen.findByText('Corvane is advanced Investment Platform');
     const { width } = Dimensions.get('window');
     const swipeTo = (page: number) =>
       fireEvent.scroll(screen.getByTestId('onboardingPager'), {

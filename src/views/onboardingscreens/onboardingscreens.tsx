@@ -20,6 +20,7 @@ import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 import { OnboardingPageView } from './OnboardingPageView';
 import { onboardingPages } from './onboardingPages';
 import { ProgressRing } from './ProgressRing';
+import { usePagerSlide } from './usePagerSlide';
 
 const lastPage = onboardingPages.length - 1;
 
@@ -45,6 +46,8 @@ export function Onboardingscreens() {
   }, []);
   // The page a next tap slides to; scroll positions on the way there are not pages.
   const slidingTo = useRef<number | null>(null);
+  const scrolledX = useRef(0);
+  const slide = usePagerSlide(pager);
 
   // A swipe to the right on the first page stops at it instead of leaving the
   // app through the browser's history; only while these pages are shown.
@@ -55,6 +58,7 @@ export function Onboardingscreens() {
       // A pager hidden under the next screen (on the web: not laid out) reports
       // an offset of 0; that is no page change.
       if (event.nativeEvent.layoutMeasurement.width === 0) return;
+      scrolledX.current = event.nativeEvent.contentOffset.x;
       const shown = Math.max(0, Math.min(lastPage, Math.round(event.nativeEvent.contentOffset.x / width)));
       if (slidingTo.current !== null) {
         if (shown !== slidingTo.current) return;
@@ -73,8 +77,8 @@ export function Onboardingscreens() {
     const following = page + 1;
     slidingTo.current = following;
     setPage(following);
-    pager.current?.scrollTo({ x: following * width, y: 0, animated: true });
-  }, [page, width]);
+    slide.slideTo(scrolledX.current, following * width);
+  }, [page, width, slide]);
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -94,6 +98,7 @@ export function Onboardingscreens() {
         removeClippedSubviews={detachHiddenPages}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
+          slide.stop();
           slidingTo.current = null;
         }}
         scrollEventThrottle={16}
