@@ -1,60 +1,29 @@
+import { historyEntries } from './historyEntries';
 import { navigationRef } from './navigationRef';
 
-// In the browser the back action is the browser's back button. The app's
-// stack and the page history are kept in step: one history entry per screen
-// above the first, each entry marked with the stack depth it stands for.
-// Moving back through the history pops the stack; moving forward cannot
-// redo a closed screen, so it is undone.
+// In the browser the back action is the browser's back button: the page
+// history holds an entry per screen above the first and per open sheet,
+// dialog or option list, so that back closes what is on top, as the phone's
+// back does. Moving forward cannot redo what was closed, so it is undone.
+const entries =
+  typeof window === 'undefined'
+    ? null
+    : historyEntries(window.history, () => {
+        if (navigationRef.canGoBack()) navigationRef.goBack();
+      });
 
-interface DepthMark {
-  corvaneDepth: number;
-}
-
-let entries = 0;
-let ownMoves = 0;
-
-function markedDepth(state: unknown): number {
-  const depth = (state as Partial<DepthMark> | null)?.corvaneDepth;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
-}
-
-function moveHistory(by: number): void {
-  ownMoves += 1;
-  window.history.go(by);
-}
-
-function onPopState(event: PopStateEvent): void {
-  if (ownMoves > 0) {
-    ownMoves -= 1;
-    return;
-  }
-  const reached = markedDepth(event.state);
-  if (reached > entries) {
-    moveHistory(entries - reached);
-    return;
-  }
-  while (entries > reached) {
-    entries -= 1;
-    if (navigationRef.canGoBack()) navigationRef.goBack();
-  }
-}
+if (typeof window !== 'undefined') window.addEventListener('popstate', (event) => entries?.onPopState(event.state));
 
 /** Called with the root stack's depth after every change of the navigation state. */
 export function followStackDepth(depth: number): void {
-  const wanted = Math.max(0, depth - 1);
-  if (wanted < entries) {
-    moveHistory(wanted - entries);
-    entries = wanted;
-    return;
-  }
-  while (entries < wanted) {
-    entries += 1;
-    window.history.pushState({ corvaneDepth: entries } satisfies DepthMark, '');
-  }
+  entries?.followStackDepth(depth);
 }
 
-if (typeof window !== 'undefined') {
-  // A reload starts the app on one screen, wherever the history stood.
-  entries = markedDepth(window.history.state);
-  window.addEventListener('popstate', onPopState);
+/**
+ * One history entry while something is open over the screen; `onBack` runs
+ * when the browser's back goes over it and tells whether it closed. The
+ * result removes the entry when it closes otherwise.
+ */
+export function holdHistoryEntry(onBack: () => boolean): () => void {
+  return entries?.hold(onBack) ?? (() => undefined);
 }

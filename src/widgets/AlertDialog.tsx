@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { OverlayMarkLayer, useOverlayLayer } from './LoadingOverlayHost';
 import { colors, sizes, space, typeScale } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 export interface AlertDialogAction {
   label: string;
@@ -15,13 +16,14 @@ export interface AlertDialogProps {
   children?: ReactNode;
   // Shown left to right in this order.
   actions: readonly AlertDialogAction[];
-  // The system back action, Escape or a tap outside the dialog.
+  // The system back action, the browser's back, Escape or a tap outside the dialog.
   onDismiss: () => void;
 }
 
 // A platform-style alert drawn by the app itself, so it works in the browser too.
 export function AlertDialog({ visible, title, message, children, actions, onDismiss }: AlertDialogProps) {
   const layer = useOverlayLayer(visible);
+  useBackCloses(visible, onDismiss);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.frame}>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { OverlayMarkLayer, useOverlayLayer } from './LoadingOverlayHost';
 import { colors, radii, space, typeScale } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -27,9 +28,10 @@ export interface BottomSheetProps {
 const closeDragDistance = 60;
 
 // A modal sheet from the bottom: closed by dragging its handle down, a tap
-// on the backdrop, the system back action or Escape on the web.
+// on the backdrop, the system back action, the browser's back or Escape.
 export function BottomSheet({ visible, onClose, children, title, scroll = false }: BottomSheetProps) {
   const layer = useOverlayLayer(visible);
+  useBackCloses(visible, onClose);
   const drag = useMemo(
     () =>
       PanResponder.create({
