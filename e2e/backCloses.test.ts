@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey, useJourneyEnv } from './harness';
-import { button, demoHomeAt, eventually, field, gone, heading, openLogin, seeText, shown, text } from './steps';
+import { button, demoHomeAt, eventually, field, gone, heading, holdRequests, openLogin, seeText, shown, text } from './steps';
 
 const env = useJourneyEnv();
 
@@ -93,16 +93,7 @@ journey('back over the country list keeps what was typed in the sign-up form', a
 
 journey('back while a withdrawal is on its way: one request, its outcome shown over the sheet', async () => {
   const page = await demoHomeAt(env, 412);
-  let sent = 0;
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/addWithdraw', async (route) => {
-    sent += 1;
-    await held;
-    await route.continue();
-  });
+  const requests = await holdRequests(page, '**/addWithdraw');
   await button(page, 'Withdraw').click();
   await seeText(page, 'Withdraw Amount From Deposit Wallet');
   await field(page, 'Amount').fill('10000000');
@@ -112,12 +103,12 @@ journey('back while a withdrawal is on its way: one request, its outcome shown o
 
   await page.goBack();
   await page.goBack();
-  release();
+  requests.release();
   // The backend refuses more than the balance; the refusal shows over the sheet still open.
   await shown(page.getByRole('alert'));
   await seeText(page, 'Withdraw Amount From Deposit Wallet');
   assert.equal(await field(page, 'Amount').inputValue(), '10000000');
-  assert.equal(sent, 1, 'the request went once');
+  assert.equal(requests.count(), 1, 'the request went once');
   assert.equal(await text(page, 'Active Invest').count() > 0, true, 'Home is still beneath');
 
   await page.goBack();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { blockedLogin, demoLogin, teamLogins, type DemoLogin } from '../scripts/lib/demoLogins';
-import { eventually, memberNow, openLogin, shown, submitLogin, text } from './steps';
+import { eventually, holdRequests, memberNow, openLogin, shown, submitLogin, text } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();
@@ -71,18 +71,11 @@ journey('the right password opens the main screen with the member name and six f
   await mainScreenOf(page, member);
 
   // Hold the member load so that the splash can be seen, then let it through.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/userInfo/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const memberLoad = await holdRequests(page, '**/userInfo/**');
   await page.reload();
   await shown(text(page, 'Corvane'));
   await shown(page.getByRole('img', { name: 'Corvane logo' }));
-  release();
+  memberLoad.release();
   await mainScreenOf(page, member);
   assert.equal(await text(page, 'Welcome Back').count(), 0, 'the login screen is gone');
 });
@@ -102,25 +95,16 @@ journey('Enter in the password field signs in once, from a form, without loading
   const noRing = ring.style === 'none' || (ring.style !== 'auto' && ring.width === '0px');
   assert.ok(noRing, `the browser draws its own focus ring: ${JSON.stringify(ring)}`);
 
-  let logins = 0;
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/login', async (route) => {
-    logins += 1;
-    await held;
-    await route.continue();
-  });
+  const logins = await holdRequests(page, '**/login');
   const address = page.url();
   await page.getByLabel('Username or Email').fill(demoLogin.email);
   await password.fill(demoLogin.password);
   await password.press('Enter');
-  await eventually('the login request', async () => logins === 1);
+  await eventually('the login request', async () => logins.count() === 1);
   await password.press('Enter').catch(() => undefined);
-  release();
+  logins.release();
   await mainScreenOf(page, member);
-  assert.equal(logins, 1, 'a second Enter while the login was out sent nothing');
+  assert.equal(logins.count(), 1, 'a second Enter while the login was out sent nothing');
   assert.equal(new URL(page.url()).search, new URL(address).search, 'no form was sent by the browser');
 });
 

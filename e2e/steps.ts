@@ -192,3 +192,25 @@ export async function memberNow<T>(env: JourneyEnv, email: string, password: str
   const login = (await postJson(env, '/login', { email, pass: password })) as { data: { id: number } };
   return ((await env.getJson(`/userInfo/${login.data.id}`)) as { data: T }).data;
 }
+
+export interface HeldRequests {
+  /** How many requests the pattern matched so far. */
+  readonly count: () => number;
+  /** Lets every held request (and every later one) through to the backend. */
+  readonly release: () => void;
+}
+
+/** Holds the page's requests to `pattern` until released, so a journey can act while they are on their way. */
+export async function holdRequests(page: Page, pattern: string): Promise<HeldRequests> {
+  let count = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    count += 1;
+    await held;
+    await route.continue();
+  });
+  return { count: () => count, release };
+}
