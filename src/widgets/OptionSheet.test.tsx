@@ -19,6 +19,7 @@ function FilterScreen({ calls }: { calls: string[] }) {
         visible={open}
         title="Type"
         options={types}
+        selected={selected}
         onChosen={(option) => {
           calls.push(`chosen ${option}`);
           setSelected(option);
@@ -52,6 +53,14 @@ describe('OptionSheet', () => {
     expect(calls).toEqual([`chosen ${option}`, 'closed']);
     expect(screen.getByText(`selected ${option}`)).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('marks the option in force, and only that one', () => {
+    openSheet([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Plus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    const marked = types.filter((option) => screen.getByRole('button', { name: option }).props.accessibilityState?.selected === true);
+    expect(marked).toEqual(['Plus']);
   });
 
   it('choosing the option already selected hands it over again', () => {

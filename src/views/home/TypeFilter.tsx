@@ -28,7 +28,14 @@ function TypeFilterView({ selected, onChosen }: TypeFilterProps) {
         <Text style={styles.text}>{selected}</Text>
         <Icon name="chevronDown" color={colors.brand} />
       </Pressable>
-      <OptionSheet visible={open} title="Type" options={typeFilters} onChosen={onChosen} onClose={() => setOpen(false)} />
+      <OptionSheet
+        visible={open}
+        title="Type"
+        options={typeFilters}
+        selected={selected}
+        onChosen={onChosen}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
