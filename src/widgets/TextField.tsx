@@ -36,6 +36,11 @@ export interface TextFieldProps {
   /** The field's spoken name; by default its label, else its hint. */
   accessibilityLabel?: string;
   editable?: boolean;
+  /**
+   * For a read-only text that can be wider than the box (an address): it
+   * wraps onto at most this many lines instead of being cut at the edge.
+   */
+  wrapLines?: number;
   autoComplete?: TextInputProps['autoComplete'];
   ref?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
@@ -59,6 +64,7 @@ export function TextField({
   onSubmitEditing,
   accessibilityLabel,
   editable = true,
+  wrapLines,
   autoComplete,
   ref,
   style,
@@ -87,9 +93,16 @@ export function TextField({
           // Moving on to the next field keeps the keyboard up.
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           editable={editable}
+          multiline={wrapLines !== undefined}
+          numberOfLines={wrapLines}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, leading !== undefined && styles.afterLeading, !editable && styles.readOnly]}
+          style={[
+            styles.input,
+            leading !== undefined && styles.afterLeading,
+            !editable && styles.readOnly,
+            wrapLines !== undefined && styles.wrapping,
+          ]}
         />
         {trailing}
       </View>
@@ -127,5 +140,8 @@ const styles = StyleSheet.create({
   },
   afterLeading: { paddingLeft: space.s },
   readOnly: { color: colors.textMuted },
+  // A wrapping text gives the box its height; a word longer than a line (an
+  // address has no spaces) breaks where the line ends.
+  wrapping: { paddingVertical: space.sm, textAlignVertical: 'center' },
   error: { ...typeScale.caption, color: colors.danger, marginTop: space.xs, marginLeft: space.m },
 });

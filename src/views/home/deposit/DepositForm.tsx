@@ -77,6 +77,7 @@ export function DepositForm({ onClose }: { onClose: () => void }) {
             placeholder=""
             accessibilityLabel="Wallet Address"
             editable={false}
+            wrapLines={2}
             style={styles.grow}
           />
           <IconButton icon="copy" label="Copy address" color={colors.brand} onPress={copyAddress} />
