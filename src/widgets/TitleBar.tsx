@@ -9,6 +9,8 @@ export interface TitleBarAction {
   icon: IconName;
   label: string;
   onPress: () => void;
+  /** A colour of the theme for this icon; by default the bar's text colour. */
+  color?: string;
 }
 
 /**
@@ -78,7 +80,7 @@ function TitleBarView({
               key={action.label}
               icon={action.icon}
               label={action.label}
-              color={foreground}
+              color={action.color ?? foreground}
               onPress={action.onPress}
             />
           ))}

@@ -11,6 +11,7 @@ import { numberValue, type JsonObject } from '#/models/json';
 import type { RootStackParamList } from '#/navigation/screens';
 import { ListArea, positionKey } from '#/widgets/ListArea';
 import { TitledScreen } from '#/widgets/TitledScreen';
+import { colors } from '#/widgets/theme';
 import { checkInterestTransfer } from './interestTransfer';
 import { TypeFilter, type TypeFilterChoice } from './TypeFilter';
 import { useDepositTransfer } from './useDepositTransfer';
@@ -63,12 +64,18 @@ export function Interestwallet({ navigation }: Props) {
     [controler],
   );
 
-  const transfer = useDepositTransfer('interest transfer', checkInterestTransfer, (request, closeSheet) => {
-    void controler.transferToDeposit(request, closeSheet);
-  });
+  // The exchange action stands out in the brand colour on a white bar.
+  const transfer = useDepositTransfer(
+    'interest transfer',
+    checkInterestTransfer,
+    (request, closeSheet) => {
+      void controler.transferToDeposit(request, closeSheet);
+    },
+    colors.brand,
+  );
 
   return (
-    <TitledScreen title="ROI Transaction History" onBack={() => navigation.goBack()} actions={transfer.actions}>
+    <TitledScreen title="ROI Transaction History" tone="white" onBack={() => navigation.goBack()} actions={transfer.actions}>
       <TypeFilter selected={selectedType} onChosen={onChosen} />
       <InterestHistory controler={controler} />
       {transfer.sheet}

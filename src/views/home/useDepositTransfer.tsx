@@ -14,16 +14,18 @@ export interface DepositTransfer {
 // A balance moved into the deposit wallet: the amount sheet "Transfer To
 // Deposit", whose amount goes through `check` with the current member's id;
 // a request that passes goes to `send`, which closes the sheet once the
-// transfer has gone through. A refusal leaves the sheet open.
+// transfer has gone through. A refusal leaves the sheet open. The action's
+// icon takes `actionColor` when given, else the title bar's own colour.
 export function useDepositTransfer(
   event: string,
   check: (amount: string, userId: number) => FormCheck<JsonObject>,
   send: (request: JsonObject, closeSheet: () => void) => void,
+  actionColor?: string,
 ): DepositTransfer {
   const [transferring, setTransferring] = useState(false);
   const actions = useMemo<readonly TitleBarAction[]>(
-    () => [{ icon: 'exchange', label: 'Transfer to deposit', onPress: () => setTransferring(true) }],
-    [],
+    () => [{ icon: 'exchange', label: 'Transfer to deposit', onPress: () => setTransferring(true), color: actionColor }],
+    [actionColor],
   );
   const close = () => setTransferring(false);
   const submit = (amount: string) =>
