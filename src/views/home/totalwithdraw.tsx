@@ -23,7 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Totalwithdraw'>;
 const WithdrawRow = memo(function WithdrawRow({ record }: { record: WithdrawModel }) {
   return (
     <WalletRow
-      leading={<RowPicture icon="wallet" color={colors.brand} tint={colors.brandAt15} label="Withdrawal" />}
+      leading={<RowPicture icon="money" color={colors.brand} tint={colors.brandAt15} label="Withdrawal" />}
       amount={amountText(numberValue(record.amount))}
       status={statusShown(record.status)}
     >

@@ -8,6 +8,8 @@ function ring(cx: number, cy: number, r: number): string {
 }
 
 const tray = 'M4 15v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4';
+// A box wider than tall, as a keypad or a banknote.
+const wideBox = 'M4 6h16a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z';
 const eyeOutline = 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z';
 
 export const glyphs = {
@@ -55,10 +57,12 @@ export const glyphs = {
   ],
   user: [ring(12, 8, 4), 'M4 21a8 8 0 0 1 16 0'],
   addPerson: [ring(9, 8, 4), 'M2 21a7 7 0 0 1 14 0', 'M19 8v6', 'M16 11h6'],
-  pin: ['M4 6h16a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z', 'M7 12h.01', 'M12 12h.01', 'M17 12h.01'],
+  pin: [wideBox, 'M7 12h.01', 'M12 12h.01', 'M17 12h.01'],
   profile: [ring(12, 12, 10), ring(12, 10, 3), 'M6.2 18.6a7 7 0 0 1 11.6 0'],
   team: [ring(9.5, 8, 3.5), 'M2.5 20a7 7 0 0 1 14 0', 'M15.5 4.7a3.5 3.5 0 0 1 0 6.6', 'M18.5 13.6a7 7 0 0 1 3 6.4'],
   phone: ['M8 2h8a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z', 'M11 18h2'],
+  // A banknote: the note, its middle medallion and a mark at each end.
+  money: [wideBox, ring(12, 12, 2.5), 'M6 12h.01', 'M18 12h.01'],
   wallet: [
     'M5 7h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z',
     'M5 7l10-3.5 1.2 3.5',
