@@ -49,6 +49,18 @@ describe('TextField', () => {
     expect(input(name).props.placeholder).toBe('Enter OTP');
   });
 
+  it.each<[string, (field: ReturnType<typeof input>) => void, boolean]>([
+    ['empty and idle', () => undefined, false],
+    ['focused', (field) => fireEvent(field, 'focus'), true],
+    ['filled', (field) => fireEvent.changeText(field, 'Berlin'), true],
+  ])('in the floating look, %s: the label floats above the text only once filled or focused', (_case, act, floats) => {
+    render(<Typed label="City" look="floating" placeholder="" />);
+    act(input('City'));
+    expect(screen.queryByText('City') !== null).toBe(floats);
+    // The label is shown once: in the box's hint, or above the text.
+    expect(input('City').props.placeholder).toBe(floats ? '' : 'City');
+  });
+
   it('takes the text exactly as typed', () => {
     render(<Typed placeholder="Email" />);
     fireEvent.changeText(input('Email'), ' Ann@Corvane.TEST ');

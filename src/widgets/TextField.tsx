@@ -13,6 +13,7 @@ import {
 import { asTypedInput } from './asTypedInput';
 import { entryBox } from './entryBox';
 import { poppinsFamily } from './fonts';
+import { lookStyles, type TextFieldLook } from './textFieldLooks';
 import { colors, radii, space, typeScale } from './theme';
 
 export interface TextFieldProps {
@@ -20,8 +21,10 @@ export interface TextFieldProps {
   onChangeText: (text: string) => void;
   /** The grey hint shown while the field is empty. */
   placeholder: string;
-  /** Drawn above the box. */
+  /** Drawn above the box; in the floating look, in the box. */
   label?: string;
+  /** The box's design; `plain` by default. */
+  look?: TextFieldLook;
   /** Drawn before the text, such as an icon. */
   leading?: ReactNode;
   /** Drawn after the text, such as the eye toggle or a fixed "USD" tag. */
@@ -55,6 +58,7 @@ export function TextField({
   onChangeText,
   placeholder,
   label,
+  look = 'plain',
   leading,
   trailing,
   error,
@@ -71,39 +75,53 @@ export function TextField({
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const marked = error !== undefined && error !== null && error.length > 0;
+  const floating = look === 'floating' && label !== undefined;
+  // A floating label takes the hint's place while the field is empty and idle.
+  const labelFloats = floating && (focused || value.length > 0);
+  const input = (
+    <TextInput
+      ref={ref}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={floating && !labelFloats ? label : placeholder}
+      placeholderTextColor={colors.hint}
+      accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
+      secureTextEntry={secureTextEntry}
+      keyboardType={keyboardType}
+      autoCapitalize={asTypedInput.autoCapitalize}
+      autoCorrect={asTypedInput.autoCorrect}
+      autoComplete={autoComplete}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      // Moving on to the next field keeps the keyboard up.
+      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      editable={editable}
+      multiline={wrapLines !== undefined}
+      numberOfLines={wrapLines}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.input,
+        leading !== undefined && styles.afterLeading,
+        !editable && styles.readOnly,
+        wrapLines !== undefined && styles.wrapping,
+        floating && styles.inColumn,
+      ]}
+    />
+  );
   return (
     <View style={style}>
-      {label === undefined ? null : <Text style={styles.label}>{label}</Text>}
-      <View style={[styles.box, focused && styles.focused, marked && styles.marked]}>
+      {label === undefined || floating ? null : <Text style={styles.label}>{label}</Text>}
+      <View style={[styles.box, lookStyles[look], focused && styles.focused, marked && styles.marked]}>
         {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
-        <TextInput
-          ref={ref}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={colors.hint}
-          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-          secureTextEntry={secureTextEntry}
-          keyboardType={keyboardType}
-          autoCapitalize={asTypedInput.autoCapitalize}
-          autoCorrect={asTypedInput.autoCorrect}
-          autoComplete={autoComplete}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          // Moving on to the next field keeps the keyboard up.
-          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          editable={editable}
-          multiline={wrapLines !== undefined}
-          numberOfLines={wrapLines}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[
-            styles.input,
-            leading !== undefined && styles.afterLeading,
-            !editable && styles.readOnly,
-            wrapLines !== undefined && styles.wrapping,
-          ]}
-        />
+        {floating ? (
+          <View style={lookStyles.floatingColumn}>
+            {labelFloats ? <Text style={lookStyles.floatingLabel}>{label}</Text> : null}
+            {input}
+          </View>
+        ) : (
+          input
+        )}
         {trailing}
       </View>
       {marked ? (
@@ -140,6 +158,8 @@ const styles = StyleSheet.create({
   },
   afterLeading: { paddingLeft: space.s },
   readOnly: { color: colors.textMuted },
+  // Under a floating label the text takes its own height, not the box's.
+  inColumn: { flex: 0, alignSelf: 'auto', minHeight: space.xxl },
   // A wrapping text gives the box its height; a word longer than a line (an
   // address has no spaces) breaks where the line ends.
   wrapping: { paddingVertical: space.sm, textAlignVertical: 'center' },

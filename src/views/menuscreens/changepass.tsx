@@ -63,6 +63,7 @@ function PasswordForm({ member, place }: PasswordFormProps) {
             key={entry.name}
             {...chain(index)}
             label={entry.label}
+            look="outlined"
             placeholder=""
             field={entry.field}
             value={entries[entry.name]}

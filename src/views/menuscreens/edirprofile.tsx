@@ -48,7 +48,8 @@ function ProfileForm({ member, place }: ProfileFormProps) {
             key={field.name}
             {...chain(index)}
             label={field.label}
-            placeholder={field.label}
+            look="floating"
+            placeholder=""
             value={entries[field.name]}
             onChangeText={(text) => setEntries((now) => ({ ...now, [field.name]: text }))}
           />
