@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { sleep } from '../scripts/lib/net';
 import { journey, useJourneyEnv } from './harness';
-import { button, eventually, field, findMembers, logIn } from './steps';
+import { button, eventually, field, findMembers, heading, logIn, seeText, shown, text } from './steps';
 
 const env = useJourneyEnv();
 
@@ -110,3 +110,36 @@ journey('without permission, a message shows the banner once for a few seconds, 
   await reloadedQuietly(page, topic);
   assert.equal(await page.getByRole('alert').count(), 0, 'the old message is not shown again');
 });
+
+for (const width of [320, 412]) {
+  journey(`${width} points wide: the banner leaves the title bar usable, and a swipe up takes it away`, async () => {
+    const { page, topic } = await loggedIn(false);
+    await page.setViewportSize({ width, height: 740 });
+    await page.getByRole('button', { name: /^Total Withdraw / }).filter({ visible: true }).click();
+    await shown(heading(page, 'Withdraw History'));
+
+    await send(topic, 'Withdrawal paid', 'A long text that takes more than one line to read out on a narrow phone screen.');
+    const shownBanner = page.getByRole('alert', { name: /^Withdrawal paid: / });
+    await shownBanner.waitFor({ state: 'visible' });
+    const bar = await heading(page, 'Withdraw History').boundingBox();
+    const box = await shownBanner.boundingBox();
+    assert.ok(bar !== null && box !== null);
+    assert.ok(box.y >= bar.y + bar.height, `the banner ${JSON.stringify(box)} stands below the title bar ${JSON.stringify(bar)}`);
+    await button(page, 'New withdrawal').click();
+    await shown(text(page, 'Withdraw Amount From Deposit Wallet'));
+    await button(page, 'Close').click();
+    await button(page, 'Back').click();
+    await seeText(page, 'Active Invest');
+
+    await send(topic, 'Deposit approved', '50 USD');
+    const next = banner(page, 'Deposit approved', '50 USD');
+    await next.waitFor({ state: 'visible' });
+    const at = await next.boundingBox();
+    assert.ok(at !== null);
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(at.x + at.width / 2, at.y - 60, { steps: 6 });
+    await page.mouse.up();
+    await next.waitFor({ state: 'detached', timeout: 2_000 });
+  });
+}

@@ -7,7 +7,7 @@ export interface Banner {
 }
 
 // How long a banner stays when nobody taps it away.
-export const bannerDurationMs = 5000;
+export const bannerDurationMs = 4000;
 
 // A push notification that the platform could not show itself (a web page
 // without permission), shown on the app's own screen for a few seconds. A
