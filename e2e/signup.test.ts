@@ -2,7 +2,7 @@
 // one-time code read from the development mailbox.
 import { strict as assert } from 'node:assert';
 import { demoLogin as demoMember } from '../scripts/lib/demoLogins';
-import { button, field, fillSignUp, findMembers, logIn, newMember, openLogin, seeText } from './steps';
+import { button, field, fillSignUp, findMembers, logIn, newMember, openLogin, seeText, submitLogin } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();
@@ -30,8 +30,11 @@ journey('a referral link opens sign-up; the new member logs in and is in the ref
   assert.ok(tree.data.level1.some((entry) => entry.email === member.email), 'the new member is a direct referral');
 });
 
-journey('"Sign Up" on the login screen registers through "/register" and returns to the login screen', async () => {
+journey('"Sign Up" on the login screen registers through "/register" and returns to an empty login form', async () => {
   const page = await openLogin(env);
+  // An earlier attempt's entries, left behind when the member went to sign up.
+  await submitLogin(page, 'not-yet@corvane.test', 'a guess');
+  await seeText(page, 'Welcome Back');
   await page.getByRole('link', { name: 'Sign Up', exact: true }).filter({ visible: true }).click();
   assert.equal(await field(page, 'Referral code (optional)').inputValue(), '');
 
@@ -43,6 +46,8 @@ journey('"Sign Up" on the login screen registers through "/register" and returns
   assert.doesNotMatch((await registered).postData() ?? '', /name="parentId"/);
 
   await seeText(page, 'Account created');
+  assert.equal(await field(page, 'Username or Email').inputValue(), '');
+  assert.equal(await field(page, 'Password').inputValue(), '');
   await logIn(page, member.email, member.password);
 });
 

@@ -5,7 +5,8 @@ import type { PageOf } from './pageOf';
 export type RootStackParamList = {
   Splash: undefined;
   Onboardingscreens: undefined;
-  Login: undefined;
+  /** `afterRegistration` changes when a registration returns to it: its form starts empty again. */
+  Login: { afterRegistration?: number } | undefined;
   SignUpScreen: { referral: string };
   Forgetpassword: undefined;
   PassChange: { user: UserModel; code: string };

@@ -21,11 +21,21 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 const fadeDelaysMs = [300, 500, 700] as const;
 const fadeDurationMs = 800;
 
-export function Login({ navigation }: Props) {
+export function Login({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
+  // Back from a registration, the form starts empty: the new account is
+  // typed afresh, not over an earlier attempt's entries.
+  const afterRegistration = route.params?.afterRegistration;
+  const [registrationSeen, setRegistrationSeen] = useState(afterRegistration);
+  if (afterRegistration !== registrationSeen) {
+    setRegistrationSeen(afterRegistration);
+    setUserName('');
+    setPassword('');
+    setRememberMe(false);
+  }
   const [controller1, controller2, controller3] = useStaggeredFade(fadeDelaysMs, fadeDurationMs);
   const passwordEntry = useRef<TextInput>(null);
 

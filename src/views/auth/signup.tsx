@@ -20,6 +20,7 @@ import { colors, sizes, space, typeScale } from '#/widgets/theme';
 import { NewPasswordFields } from './NewPasswordFields';
 import { SignUpHeader } from './SignUpHeader';
 import { checkSignUp } from './signUpForm';
+import { useRegisteredExit } from './registeredExit';
 import { useCloseSignUp } from './useCloseSignUp';
 import { fixedTexts } from '#/texts/fixedTexts';
 import { showRefusal } from '#/forms/formCheck';
@@ -32,6 +33,7 @@ const brandIcon = (name: 'user' | 'mail' | 'pin' | 'lock' | 'addPerson') => <Ico
 // that this screen draws and mails, then the account is created.
 export function SignUpScreen({ navigation, route }: Props) {
   const close = useCloseSignUp(navigation);
+  const registered = useRegisteredExit(navigation, close);
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -86,7 +88,7 @@ export function SignUpScreen({ navigation, route }: Props) {
       showRefusal(result);
       return;
     }
-    void UserControler.instance.register(result.request.body, result.request.referral, close);
+    void UserControler.instance.register(result.request.body, result.request.referral, registered);
   };
 
   return (
