@@ -123,3 +123,25 @@ journey('at 320 points wide every page shows its subtitle whole, above the next 
     if (index < 2) await next(page).click();
   }
 });
+
+journey('next slides to the following page through the positions between them, not in one jump', async () => {
+  const page = await env.openApp();
+  await onPage(page, 0);
+  // The pager's offsets, one per drawn frame, until the next page is reached.
+  // A text, so that none of the journey's own compiled helpers end up in the page.
+  await page.evaluate(`(() => {
+    const pager = document.querySelector('[data-testid="onboardingPager"]');
+    window.pagerOffsets = [];
+    function frame() {
+      window.pagerOffsets.push(pager.scrollLeft);
+      if (pager.scrollLeft < pager.clientWidth) requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })()`);
+  await next(page).click();
+  await onPage(page, 1);
+  const offsets = (await page.evaluate('window.pagerOffsets')) as number[];
+  const width = page.viewportSize()?.width ?? 0;
+  const between = offsets.filter((offset) => offset > 0 && offset < width);
+  assert.ok(between.length >= 3, `the pager passed through the positions between the pages: ${JSON.stringify(offsets)}`);
+});

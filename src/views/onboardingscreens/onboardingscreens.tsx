@@ -91,7 +91,7 @@ export function Onboardingscreens() {
         ref={pager}
         testID="onboardingPager"
         horizontal
-        pagingEnabled
+        pagingEnabled={!slide.sliding}
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}

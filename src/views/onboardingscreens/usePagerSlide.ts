@@ -9,6 +9,11 @@ export interface PagerSlide {
   slideTo: (from: number, to: number) => void;
   /** Ends a slide where it stands, for a finger that takes over the pager. */
   stop: () => void;
+  /**
+   * True while a slide runs: the pager's paging is to be off meanwhile, or a
+   * browser snaps each step of the way to the nearest page.
+   */
+  sliding: boolean;
 }
 
 /**
@@ -19,6 +24,7 @@ export interface PagerSlide {
 export function usePagerSlide(pager: RefObject<ScrollView | null>): PagerSlide {
   const [offset] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  const [sliding, setSliding] = useState(false);
 
   useEffect(() => {
     const listener = offset.addListener(({ value }) => {
@@ -33,6 +39,7 @@ export function usePagerSlide(pager: RefObject<ScrollView | null>): PagerSlide {
   const stop = useCallback(() => {
     running.current?.stop();
     running.current = null;
+    setSliding(false);
   }, []);
 
   const slideTo = useCallback(
@@ -41,12 +48,15 @@ export function usePagerSlide(pager: RefObject<ScrollView | null>): PagerSlide {
       offset.setValue(from);
       const slide = Animated.timing(offset, { toValue: to, duration: pageSlideMs, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
       running.current = slide;
+      setSliding(true);
       slide.start(() => {
-        if (running.current === slide) running.current = null;
+        if (running.current !== slide) return;
+        running.current = null;
+        setSliding(false);
       });
     },
     [offset, stop],
   );
 
-  return useMemo(() => ({ slideTo, stop }), [slideTo, stop]);
+  return useMemo(() => ({ slideTo, stop, sliding }), [slideTo, stop, sliding]);
 }
