@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { imageAsset, type ImageAssetPath } from '#/assets';
 import { MyText } from './mytext';
 import { colors, radii, sizes, space } from './theme';
@@ -20,7 +20,9 @@ function MenuItemCardView({ title, iconPath, onTap }: MenuItemCardProps) {
       style={styles.card}
     >
       <Image source={imageAsset(iconPath)} style={styles.icon} />
-      <MyText text={title} size={8} weight={600} color={colors.black} align="center" style={styles.title} />
+      <View style={styles.titleRoom}>
+        <MyText text={title} size={8} weight={600} color={colors.black} align="center" />
+      </View>
     </Pressable>
   );
 }
@@ -33,10 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.l,
     borderWidth: 1,
     borderColor: colors.greyAt20,
-    // Little room at the sides: at 320 points wide a quarter of the row
-    // leaves "Withdraw" only what the card does not keep for itself.
-    paddingVertical: space.m,
-    paddingHorizontal: space.xxs,
+    padding: space.m,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: sizes.touch,
@@ -44,7 +43,10 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 5px 1px ${colors.greyAt10}`,
   },
   icon: { width: sizes.icon, height: sizes.icon, tintColor: colors.black },
-  title: { marginTop: 10 },
+  // At 320 points wide a quarter of the row leaves a title such as
+  // "Withdraw" less than the room inside the margins: the title alone may
+  // reach into the side margins, so that it stays whole.
+  titleRoom: { alignSelf: 'stretch', marginTop: 10, marginHorizontal: space.xxs - space.m },
 });
 
 export const MenuItemCard = memo(MenuItemCardView);
