@@ -4,14 +4,12 @@ import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import SqliteDatabase from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
-import { Pool } from 'pg';
+import { sql } from 'kysely';
 import { buildApp } from '../src/app';
-import { migrationProvider } from '../src/db/migrations';
 import { MAX_PENDING_REPORTS } from '../src/domain/deposits';
 import { messageOf, png, record, register, sendForm, signUpFields, startHarness, storage, type Harness } from './support/harness';
 import { BOUNDARY, reportFields, reportFrame, uploadsIn } from './support/reports';
+import { storedDatabaseAt } from './support/storedDatabase';
 
 const shot = [{ field: 'transactionImage', name: 'shot.png', bytes: png }];
 const uploads = (h: Harness): string[] => uploadsIn(h.dataDir);
@@ -285,15 +283,8 @@ describe('uploads left by a stop', () => {
 describe('transaction keys for reports kept from before', () => {
   it('are filled in at the upgrade, the first of two look-alike ids keeping its key', async () => {
     const place = await storage();
-    const dialect = place.databaseUrl ? 'postgres' : 'sqlite';
-    const k = new Kysely<unknown>({
-      dialect: place.databaseUrl
-        ? new PostgresDialect({ pool: new Pool({ connectionString: place.databaseUrl }) })
-        : new SqliteDialect({ database: new SqliteDatabase(join(place.dataDir, 'corvane.sqlite')) }),
-    });
+    const k = await storedDatabaseAt(place, '0001_initial');
     try {
-      const migrated = await new Migrator({ db: k, provider: migrationProvider(dialect) }).migrateTo('0001_initial');
-      assert.equal(migrated.error, undefined);
       const at = '2026-01-01T00:00:00.000Z';
       await sql`insert into users (name, email, email_key, pass_hash, phone, country, state, city, zip_code, profile_pic, created_at, updated_at)
         values ('Old', 'old@corvane.test', 'old@corvane.test', 'x', '', '', '', '', '', '', ${at}, ${at})`.execute(k);

@@ -143,7 +143,13 @@ describe('withdrawals', () => {
     assert.deepEqual(history.map((w) => [w['amount'], w['status']]), [[25.5, 2], [10, 1]]);
     assert.equal(history[0]?.['reason'], 'address unreachable');
     const movements = records(await postJson(h.app, '/filterDeposit', { userId: member }));
-    assert.deepEqual(movements.filter((m) => m['type'] === 5).map((m) => m['amount']).sort(), [10, 25.5]);
+    // The returned amount shows on the withdrawal's own line, not as a deposit the member made.
+    const lines = movements.map((m) => [m['type'], m['amount'], m['status'], m['reason']]);
+    assert.deepEqual(lines.filter(([type]) => type !== 0), [
+      [5, 25.5, 2, 'Withdrawal cancelled, amount returned: address unreachable'],
+      [5, 10, 1, ''],
+    ]);
+    assert.ok(!lines.some(([type, amount]) => type === 0 && amount === 25.5));
     assert.deepEqual(h.pushes.sent.map((p) => p.title), ['Withdrawal paid', 'Withdrawal cancelled']);
     await assertBalancesMatchLedger(h.db);
   });

@@ -148,11 +148,29 @@ const transactionKeys: Migration = {
   },
 };
 
+// A withdrawal's own line in the deposit history names it, so that a
+// cancellation marks that line instead of listing the returned amount as a
+// deposit the member never made. Lines kept from before are matched to
+// their withdrawal by member, amount and time, which the request wrote alike.
+const withdrawalMovements: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.alterTable('deposit_movements').addColumn('withdrawal_id', 'integer').execute();
+    const withdrawals = await sql<{ id: number; user_id: number; amount_cents: number; created_at: string }>`
+      select id, user_id, amount_cents, created_at from withdrawals order by id`.execute(db);
+    for (const w of withdrawals.rows) {
+      await sql`update deposit_movements set withdrawal_id = ${w.id} where id = (
+        select min(id) from deposit_movements
+        where type = 5 and withdrawal_id is null and user_id = ${w.user_id} and amount_cents = ${w.amount_cents} and created_at = ${w.created_at})`.execute(db);
+    }
+    await db.schema.createIndex('deposit_movements_withdrawal').on('deposit_movements').column('withdrawal_id').execute();
+  },
+};
+
 /** Migrations live in code, so a packaged server carries its schema with it. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return { '0001_initial': initial(dialect), '0002_transaction_keys': transactionKeys };
+      return { '0001_initial': initial(dialect), '0002_transaction_keys': transactionKeys, '0003_withdrawal_movements': withdrawalMovements };
     },
   };
 }

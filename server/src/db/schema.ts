@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 /** Times are ISO-8601 UTC texts (`Date.toISOString`), which sort in time order. Money is in integer cents. */
 export interface UsersTable {
@@ -38,6 +38,8 @@ export interface DepositMovementsTable {
   /** The id as compared for reuse: set on reports, empty on other movements. */
   transaction_key: Generated<string>;
   transaction_image: string;
+  /** On a withdrawal's own line: the withdrawal. */
+  withdrawal_id: ColumnType<number | null, number | null | undefined, number | null>;
   created_at: string;
   updated_at: string;
 }

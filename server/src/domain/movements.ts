@@ -13,6 +13,8 @@ export interface NewMovement {
   /** The id as compared for reuse, for a deposit report. */
   transactionKey?: string;
   transactionImage?: string;
+  /** The withdrawal this line takes the money for. */
+  withdrawalId?: number;
 }
 
 /** Adds one line to the deposit wallet's history as the member sees it. */
@@ -28,6 +30,7 @@ export async function addMovement(trx: Kysely<Database>, m: NewMovement): Promis
       transaction_id: m.transactionId ?? '',
       transaction_key: m.transactionKey ?? '',
       transaction_image: m.transactionImage ?? '',
+      withdrawal_id: m.withdrawalId ?? null,
       created_at: m.at,
       updated_at: m.at,
     })

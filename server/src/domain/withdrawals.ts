@@ -1,4 +1,5 @@
-import type { Db } from '../db';
+import type { Kysely } from 'kysely';
+import type { Database, Db } from '../db';
 import { DepositType, Status } from './codes';
 import { badRequest, conflict, notFound } from './errors';
 import { move } from './ledger';
@@ -6,7 +7,7 @@ import { addMovement } from './movements';
 import { toCents, usdText } from './money';
 import { notifyMember, type Notifier } from './notify';
 import type { OperatorOutcome } from './deposits';
-import { withdrawJson, type WithdrawJson } from './records';
+import { withdrawJson, type WithdrawalRow, type WithdrawJson } from './records';
 import { isTrc20Address } from './trc20';
 import { requireActiveMember, requireUser } from './users';
 
@@ -51,7 +52,14 @@ export async function addWithdraw(db: Db, request: WithdrawRequest): Promise<Wit
       at,
     });
     if (!debited) throw badRequest('insufficient balance');
-    await addMovement(trx, { userId: request.userId, type: DepositType.withdrawTransfer, status: Status.approved, cents, at });
+    await addMovement(trx, {
+      userId: request.userId,
+      type: DepositType.withdrawTransfer,
+      status: Status.approved,
+      cents,
+      at,
+      withdrawalId: row.id,
+    });
     return withdrawJson(row, await requireUser(trx, request.userId));
   });
 }
@@ -75,6 +83,32 @@ export async function listPendingWithdrawals(db: Db): Promise<WithdrawJson[]> {
   return result;
 }
 
+/**
+ * The deposit history says the amount came back on the withdrawal's own
+ * line: listed as an incoming deposit, it would read as money the member
+ * paid in. A withdrawal whose line cannot be found (one kept from before
+ * the lines named their withdrawal, whose line was never matched) gets an
+ * incoming line, so that the history still explains the balance.
+ */
+async function showReturned(trx: Kysely<Database>, request: WithdrawalRow, reason: string, at: string): Promise<void> {
+  const text = `Withdrawal cancelled, amount returned: ${reason}`;
+  const marked = await trx
+    .updateTable('deposit_movements')
+    .set({ status: Status.cancelled, reason: text, updated_at: at })
+    .where('withdrawal_id', '=', request.id)
+    .where('type', '=', DepositType.withdrawTransfer)
+    .executeTakeFirst();
+  if (Number(marked.numUpdatedRows) > 0) return;
+  await addMovement(trx, {
+    userId: request.user_id,
+    type: DepositType.directDeposit,
+    status: Status.approved,
+    cents: request.amount_cents,
+    reason: text,
+    at,
+  });
+}
+
 async function decide(db: Db, id: number, status: number, reason: string): Promise<WithdrawJson> {
   const at = (await db.now()).toISOString();
   return db.transaction(async (trx) => {
@@ -94,7 +128,6 @@ async function decide(db: Db, id: number, status: number, reason: string): Promi
         .where('id', '=', request.user_id)
         .execute();
     } else {
-      // The money comes back as an incoming movement that says why.
       await move(trx, {
         userId: request.user_id,
         wallet: 'deposit',
@@ -103,14 +136,7 @@ async function decide(db: Db, id: number, status: number, reason: string): Promi
         sourceId: id,
         at,
       });
-      await addMovement(trx, {
-        userId: request.user_id,
-        type: DepositType.directDeposit,
-        status: Status.approved,
-        cents: request.amount_cents,
-        reason: `Withdrawal cancelled, amount returned: ${reason}`,
-        at,
-      });
+      await showReturned(trx, request, reason, at);
     }
     const row = await trx.selectFrom('withdrawals').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
     return withdrawJson(row, await requireUser(trx, request.user_id));
