@@ -60,7 +60,7 @@ interface SplashWatch {
 }
 
 const starts = [
-  { name: 'onboarding (nobody stored)', path: '/', wanted: 'DVX is advanced Investment Platform' },
+  { name: 'onboarding (nobody stored)', path: '/', wanted: 'Corvane is advanced Investment Platform' },
   { name: 'the splash screen (a member stored)', path: '/', storedId: 1, wanted: 'Corvane' },
   // The sign-up comes with the later screens' chunk, held back here so that
   // the app's first render waits for it.

@@ -50,7 +50,7 @@ describe('MyApp first screen', () => {
   // The referral sign-up comes with the later screens, which the first
   // render may still be waiting for.
   it.each([
-    ['nobody stored: onboarding', null, 0, 'DVX is advanced Investment Platform'],
+    ['nobody stored: onboarding', null, 0, 'Corvane is advanced Investment Platform'],
     ['a member stored: the splash', null, 7, 'Corvane'],
     ['a referral address: sign-up', 'http://app.test/?reference=42', 0, 'Create an account'],
   ])("the page's splash goes as the first screen is drawn, not before: %s", async (_case, address, id, text) => {
