@@ -1,12 +1,12 @@
-// The library's own modules, not its entry: the entry brings every tool of
-// the library (push tokens, badges, categories, background tasks) into the
-// phone's one bundle.
-import { getNotificationChannelAsync } from 'expo-notifications/build/getNotificationChannelAsync';
-import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
-import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
-import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  getNotificationChannelAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { highImportanceChannel } from './channels';

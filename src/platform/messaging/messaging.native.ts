@@ -9,8 +9,7 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-// The library's permission module, not its entry, which brings all of the library.
-import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { requestPermissionsAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Messaging } from './index';
