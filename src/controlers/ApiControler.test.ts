@@ -52,7 +52,12 @@ describe('answers', () => {
     ['POST', post, 403, '{"message":null}', 'failure', 'The server refused the request (status 403)'],
     ['POST', post, 400, '["message"]', 'failure', 'The server refused the request (status 400)'],
     ['POST', post, 202, '{}', 'failure', 'The server refused the request (status 202)'],
-    ['multipart', multipart, 400, '{"message":"Email taken"}', 'answer', '{message: Email taken}'],
+    ['multipart', multipart, 400, '{"message":"Email taken"}', 'answer', 'Email taken'],
+    ['multipart', multipart, 409, '{"message":"Email taken","field":"email"}', 'answer', 'Email taken'],
+    ['multipart', multipart, 400, '{"message":12}', 'answer', '{message: 12}'],
+    ['multipart', multipart, 400, '{"message":null}', 'answer', '{message: null}'],
+    ['multipart', multipart, 400, '{"message":["a","b"]}', 'answer', '{message: [a, b]}'],
+    ['multipart', multipart, 400, '{"error":"Email taken"}', 'answer', '{error: Email taken}'],
     ['multipart', multipart, 422, '["name", "email"]', 'answer', '[name, email]'],
     ['multipart', multipart, 500, '"Server down"', 'answer', 'Server down'],
     ['multipart', multipart, 400, 'null', 'failure', 'The server refused the request (status 400)'],
@@ -60,7 +65,7 @@ describe('answers', () => {
   ])('%s answered %i %s fails with kind %s', async (_name, call, status, body, kind, text) => {
     answer(status, body);
     const error = await failure(call());
-    expect([error.kind, error.text, String(error)]).toEqual([kind, text, text]);
+    expect([error.kind, error.text, String(error), error.status]).toEqual([kind, text, text, status]);
   });
 
   it.each<[string, () => Promise<JsonValue>]>([

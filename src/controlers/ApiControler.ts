@@ -125,15 +125,15 @@ async function send(url: string, init: RequestInit, limit: Limit): Promise<Answe
 function messageAnswer({ status, body }: Answer): JsonValue {
   if (status === 200) return body;
   const message = isJsonObject(body) && Object.prototype.hasOwnProperty.call(body, 'message') ? (body.message ?? null) : null;
-  if (message !== null) throw ApiError.message(message);
-  throw ApiError.failure(`The server refused the request (status ${status})`);
+  if (message !== null) throw ApiError.message(message, status);
+  throw ApiError.failure(`The server refused the request (status ${status})`, undefined, status);
 }
 
 // Multipart POST and PATCH: a refusal carries the whole answer.
 function formAnswer({ status, body }: Answer): JsonValue {
   if (status === 200) return body;
-  if (body !== null) throw ApiError.answer(body);
-  throw ApiError.failure(`The server refused the request (status ${status})`);
+  if (body !== null) throw ApiError.answer(body, status);
+  throw ApiError.failure(`The server refused the request (status ${status})`, undefined, status);
 }
 
 // The error's message and that of its cause (fetch puts the socket error there).

@@ -161,7 +161,7 @@ describe('register', () => {
     backend.server.handle((_q, r) => json(r, 409, '{"message":"Email taken"}'));
     const signUp = place();
     await controller.register({ email: 'taken@corvane.test' }, false, signUp);
-    expect(toast()).toMatchObject({ kind: 'toast', text: '{message: Email taken}' });
+    expect(toast()).toMatchObject({ kind: 'toast', text: 'Email taken' });
     expect(signUp.goBack).not.toHaveBeenCalled();
     expect(overlayStore.spinnerShown).toBe(false);
   });

@@ -14,7 +14,7 @@ const url = (path: string) => `${backendBase}${path}`;
 describe('the in-memory backend', () => {
   it('routes by method and path: the same path by another method is a 404 with a message', async () => {
     await expect(ApiControler.getMethod(url('/userInfo/7'))).resolves.toEqual({ data: { id: 7 } });
-    await expect(ApiControler.postMethod(url('/userInfo/7'), {})).rejects.toEqual(ApiError.message('no such path'));
+    await expect(ApiControler.postMethod(url('/userInfo/7'), {})).rejects.toEqual(ApiError.message('no such path', 404));
     expect(backend.sent.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /userInfo/7', 'POST /userInfo/7']);
   });
 

@@ -90,7 +90,7 @@ describe('Forgetpassword', () => {
     await searchFor('ann');
     fireEvent.press(screen.getByText('Ann Lee'));
     pressLabelled('Yes');
-    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: '{message: not sent}' }));
+    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: 'not sent' }));
     expect(overlayStore.spinnerShown).toBe(false);
     expect(stackNames()).toEqual(['Login', 'Forgetpassword']);
     expect(screen.getByText('Anna Berg')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('PassChange', () => {
     type('Enter New Password', 'Fresh');
     type('Confirm Password', 'Fresh');
     pressLabelled('Submit');
-    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: '{message: enter a password}' }));
+    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: 'enter a password' }));
     expect(stackNames()).toEqual(['Login', 'PassChange']);
     expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
   });

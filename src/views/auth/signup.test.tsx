@@ -95,7 +95,7 @@ describe('sending the code', () => {
     fill(filled);
     memorySecureRandom.seed([77]);
     pressLabelled('Send OTP');
-    await waitFor(() => expect(markText()).toBe('{message: too many codes}'));
+    await waitFor(() => expect(markText()).toBe('too many codes'));
     expect(overlayStore.spinnerShown).toBe(false);
     expect(screen.getByLabelText('Email').props.value).toBe('ann@corvane.test');
 
@@ -242,7 +242,7 @@ describe('registration', () => {
     await sendCode(8);
     type('OTP', '8');
     await signUp();
-    await waitFor(() => expect(markText()).toBe('{message: Email taken}'));
+    await waitFor(() => expect(markText()).toBe('Email taken'));
     expect(stackNames()).toEqual(['Login', 'SignUpScreen']);
     expect(screen.getByLabelText('OTP').props.value).toBe('8');
 

@@ -83,7 +83,7 @@ describe('ChangePasswordScreen', () => {
     await openChangePassword();
     fill('demo1234', 'x', 'x');
     press('Submit');
-    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: '{message: the password is too long}' }));
+    await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: 'the password is too long' }));
     expect(tabNames()).toEqual(['MenuScreen', 'ChangePasswordScreen']);
     expect(screen.getByLabelText('Confirm Password').props.value).toBe('x');
   });

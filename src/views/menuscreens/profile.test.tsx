@@ -127,7 +127,7 @@ describe('EditProfile', () => {
     await openEditProfile();
     fireEvent.changeText(entry('Full Name'), 'A very long name');
     press('Update Profile');
-    await waitFor(() => expect(overlayStore.mark?.text).toBe('{message: name is too long}'));
+    await waitFor(() => expect(overlayStore.mark?.text).toBe('name is too long'));
     expect(tabNames()).toEqual(['MenuScreen', 'ProfileScreen', 'EditProfile']);
     expect(entry('Full Name').props.value).toBe('A very long name');
     expect(stored.name).toBe('Demo Member');

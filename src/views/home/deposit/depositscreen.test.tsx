@@ -192,7 +192,7 @@ describe('TotalDeposit and the deposit sheet', () => {
     fill('50', 'tx-77');
     await pick('shot.png');
     submit();
-    await waitFor(() => expect(overlayStore.mark).toMatchObject({ text: '{message: this transaction id was already reported}' }));
+    await waitFor(() => expect(overlayStore.mark).toMatchObject({ text: 'this transaction id was already reported' }));
     expect(entry('Amount').props.value).toBe('50');
     expect(entry('Transaction ID').props.value).toBe('tx-77');
     expect(entry('Transaction Screen Shot').props.value).toBe('shot.png');
