@@ -50,7 +50,10 @@ describe('changePassword', () => {
   it.each<[string, Handler, RegExp | null]>([
     ['200: the update is sent', accepted, null],
     ['401: the current password is wrong', (_q, r) => json(r, 401, '{"message":"Wrong password"}'), /^enter right current password$/],
-    ['400 with a message: refused all the same', (_q, r) => json(r, 400, '{"message":"enter password"}'), /^enter right current password$/],
+    ['401 without a message: wrong all the same', (_q, r) => json(r, 401, '{}'), /^enter right current password$/],
+    ['429 after too many tries: its own text', (_q, r) => json(r, 429, '{"message":"too many tries, wait 60 s"}'), /^too many tries, wait 60 s$/],
+    ['503: its own text', (_q, r) => json(r, 503, '{"message":"the service is down for maintenance"}'), /^the service is down for maintenance$/],
+    ['400 with a message: its own text', (_q, r) => json(r, 400, '{"message":"enter password"}'), /^enter password$/],
     ['a dropped connection: its own text', (_q, r) => r.socket?.destroy(), /^Could not reach the server \(/],
     ['an HTML error page: its own text', (_q, r) => json(r, 502, '<html>Bad gateway</html>', 'text/html'), /^The server's answer is not JSON \(status 502\)$/],
   ])('/login answers %s', async (_case, loginAnswer, shown) => {
@@ -94,7 +97,7 @@ describe('changePassword', () => {
     );
     const screen = place();
     await controller.changePassword(login, change, screen);
-    expect(toast()).toEqual({ kind: 'toast', text: '{message: the password is too long}' });
+    expect(toast()).toEqual({ kind: 'toast', text: 'the password is too long' });
     expect(screen.goBack).not.toHaveBeenCalled();
   });
 

@@ -19,6 +19,8 @@ import { fixedTexts } from '#/texts/fixedTexts';
 const noCheck = async (): Promise<void> => undefined;
 
 export const wrongCurrentPassword = fixedTexts.wrongCurrentPassword;
+// How "/login" refuses a password that does not match.
+const wrongPasswordStatus = 401;
 
 // The logged-in member, the six wallet tiles derived from the record, and
 // the result list of the member search.
@@ -105,9 +107,10 @@ export class UserControler {
       try {
         await ApiControler.postMethod(apiUrl(apiPaths.login), current);
       } catch (error) {
-        // A refusal is a wrong current password; a failure to get an
-        // answer keeps its own text.
-        throw error instanceof ApiError && error.kind === 'message' ? new Error(wrongCurrentPassword) : error;
+        // Only the refusal of the password itself says it is wrong; any
+        // other (too many tries, the service down, no answer) keeps its own
+        // text, so a member with the right password is never told otherwise.
+        throw error instanceof ApiError && error.status === wrongPasswordStatus ? new Error(wrongCurrentPassword) : error;
       }
     });
   }

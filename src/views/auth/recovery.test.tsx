@@ -103,9 +103,10 @@ describe('PassChange', () => {
 
   it.each([
     ['an empty new password, before the code is looked at', '1', '', '', 'enter password'],
-    ['a confirmation that differs in case', '42', 'Fresh', 'fresh', 'password not match'],
-    ['a wrong code with matching passwords', '41', 'Fresh', 'Fresh', 'invalid OTP'],
-    ['the code typed with a leading zero', '042', 'Fresh', 'Fresh', 'invalid OTP'],
+    ['a confirmation that differs in case', '42', 'Fresh123', 'fresh123', 'password not match'],
+    ['a new password of 7 characters', '42', 'Fresh12', 'Fresh12', 'password must be at least 8 characters'],
+    ['a wrong code with matching passwords', '41', 'Fresh123', 'Fresh123', 'invalid OTP'],
+    ['the code typed with a leading zero', '042', 'Fresh123', 'Fresh123', 'invalid OTP'],
   ])('refuses %s', (_case, code, password, confirm, message) => {
     openReset();
     type('Enter OTP', code);
@@ -136,21 +137,21 @@ describe('PassChange', () => {
     backend.answers['PATCH /updateUser'] = { status: 400, body: { message: 'enter a password' } };
     openReset();
     type('Enter OTP', '42');
-    type('Enter New Password', 'Fresh');
-    type('Confirm Password', 'Fresh');
+    type('Enter New Password', 'Fresh123');
+    type('Confirm Password', 'Fresh123');
     pressLabelled('Submit');
     await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: 'enter a password' }));
     expect(stackNames()).toEqual(['Login', 'PassChange']);
-    expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
+    expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh123');
   });
 
   it('hides the new password until its own eye is pressed', () => {
     openReset();
-    type('Enter New Password', 'Fresh');
+    type('Enter New Password', 'Fresh123');
     expect(screen.getByLabelText('Enter New Password').props.secureTextEntry).toBe(true);
     pressLabelled('Show new password');
     expect(screen.getByLabelText('Enter New Password').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh');
+    expect(screen.getByLabelText('Enter New Password').props.value).toBe('Fresh123');
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
   });
 

@@ -1,8 +1,10 @@
 import type { FormCheck } from '#/forms/formCheck';
+import { isTooShort } from '#/forms/passwordRule';
 import { UserModel } from '#/models/UserModel';
 import type { JsonObject } from '#/models/json';
 import { extractReferenceValue } from '#/navigation/extractReferenceValue';
 import { fixedTexts } from '#/texts/fixedTexts';
+import { memberTexts } from '#/texts/memberTexts';
 
 export interface SignUpEntries {
   firstName: string;
@@ -24,11 +26,13 @@ export interface SignUpRequest {
 
 // The submission checks in their order, then the registration body. Empty
 // means length zero: entries are never trimmed. With no code drawn yet,
-// every code entry fails, an empty one too.
+// every code entry fails, an empty one too. A password shorter than the
+// backend takes is refused before the code is looked at.
 export function checkSignUp(entries: SignUpEntries, expectedCode: string | null): FormCheck<SignUpRequest> {
   const required = [entries.firstName, entries.lastName, entries.email, entries.password, entries.nationalNumber];
   if (required.some((entry) => entry.length === 0)) return { kind: 'toast', text: fixedTexts.fillAllFields };
   if (entries.password !== entries.confirmPassword) return { kind: 'toast', text: fixedTexts.passwordsDiffer };
+  if (isTooShort(entries.password)) return { kind: 'toast', text: memberTexts.passwordTooShort };
   if (expectedCode === null || entries.code !== expectedCode) {
     return { kind: 'toast', text: fixedTexts.signUpCodeWrong };
   }

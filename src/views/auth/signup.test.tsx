@@ -44,8 +44,8 @@ const filled: Form = {
   last: 'Lee',
   phone: '2015550123',
   email: 'ann@corvane.test',
-  password: 'Secret1',
-  confirm: 'Secret1',
+  password: 'Secret12',
+  confirm: 'Secret12',
 };
 
 function fill(form: Form) {
@@ -134,7 +134,8 @@ describe('submission checks, in order', () => {
     ['no phone number', { phone: '' }, '5', 'fill all the fields'],
     ['no e-mail', { email: '' }, null, 'fill all the fields'],
     ['no password, though the confirmation differs', { password: '', confirm: 'x' }, '5', 'fill all the fields'],
-    ['passwords differing in case', { confirm: 'secret1' }, '5', 'password not match'],
+    ['passwords differing in case', { confirm: 'secret12' }, '5', 'password not match'],
+    ['a password of 7 characters', { password: 'Secret1', confirm: 'Secret1' }, '5', 'password must be at least 8 characters'],
     ['no code drawn, the code entry empty', {}, null, 'otp not match kindly verify your email'],
     ['a wrong code', {}, '6', 'otp not match kindly verify your email'],
     ['the code typed with a leading zero', {}, '05', 'otp not match kindly verify your email'],
@@ -162,7 +163,7 @@ describe('submission checks, in order', () => {
 
   it('counts blanks as filled and sends every entry untrimmed', async () => {
     openSignUp();
-    fill({ ...filled, first: ' ', last: ' Lee ', email: ' ', password: '  ', confirm: '  ' });
+    fill({ ...filled, first: ' ', last: ' Lee ', email: ' ', password: '        ', confirm: '        ' });
     await sendCode(12345);
     type('OTP', '12345');
     await signUp();
@@ -171,7 +172,7 @@ describe('submission checks, in order', () => {
       ['name', '   Lee '],
       ['userRank', '0'],
       ['email', ' '],
-      ['pass', '  '],
+      ['pass', '        '],
       ['phone', '12015550123'],
     ]);
   });
@@ -182,7 +183,7 @@ describe('registration', () => {
     ['name', 'Ann Lee'],
     ['userRank', '0'],
     ['email', 'ann@corvane.test'],
-    ['pass', 'Secret1'],
+    ['pass', 'Secret12'],
     ['phone', '12015550123'],
     ['country', ''],
     ['state', ''],
@@ -365,10 +366,10 @@ describe('leaving a sign-up opened from a referral address', () => {
 describe('the password fields', () => {
   it('hide their text until their own eye is pressed', () => {
     openSignUp();
-    type('Password', 'Secret1');
+    type('Password', 'Secret12');
     pressLabelled('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('Password').props.value).toBe('Secret1');
+    expect(screen.getByLabelText('Password').props.value).toBe('Secret12');
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Hide password')).toBeTruthy();
   });

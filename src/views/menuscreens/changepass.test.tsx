@@ -42,6 +42,7 @@ describe('ChangePasswordScreen', () => {
     ['the new entries differ, even with a wrong current one', ['wrong', 'abc', 'abd'], 'password not match'],
     ['the new entries differ in case', ['demo1234', 'Secret', 'secret'], 'password not match'],
     ['both new entries are empty', ['demo1234', '', ''], 'enter password'],
+    ['the new password has 7 characters', ['demo1234', 'Secret7', 'Secret7'], 'password must be at least 8 characters'],
   ])('refuses when %s', async (_case, [current, password, confirmPassword], message) => {
     await openChangePassword();
     fill(current, password, confirmPassword);
@@ -57,6 +58,8 @@ describe('ChangePasswordScreen', () => {
   it.each<[string, Scripted, { kind: string; text: string } | null, boolean]>([
     ['200', { status: 200, body: { data: member() } }, null, true],
     ['401', { status: 401, body: { message: 'Wrong password' } }, { kind: 'toast', text: 'enter right current password' }, false],
+    ['429', { status: 429, body: { message: 'too many tries' } }, { kind: 'toast', text: 'too many tries' }, false],
+    ['503', { status: 503, body: { message: 'down for maintenance' } }, { kind: 'toast', text: 'down for maintenance' }, false],
     ['a dropped connection', { drop: true }, { kind: 'toast', text: 'Could not reach the server (Network request failed)' }, false],
   ])('/login answering %s', async (_case, answer, shown, changed) => {
     backend.answers['POST /login'] = answer;
@@ -81,17 +84,17 @@ describe('ChangePasswordScreen', () => {
   it('a refused update shows its text and keeps the screen with its entries', async () => {
     backend.answers['PATCH /updateUser'] = { status: 400, body: { message: 'the password is too long' } };
     await openChangePassword();
-    fill('demo1234', 'x', 'x');
+    fill('demo1234', 'a new secret', 'a new secret');
     press('Submit');
     await waitFor(() => expect(shownMark()).toEqual({ kind: 'toast', text: 'the password is too long' }));
     expect(tabNames()).toEqual(['MenuScreen', 'ChangePasswordScreen']);
-    expect(screen.getByLabelText('Confirm Password').props.value).toBe('x');
+    expect(screen.getByLabelText('Confirm Password').props.value).toBe('a new secret');
   });
 
   it('a second "Submit" (or Enter) while the change is out sends nothing', async () => {
     backend.answers['POST /login'] = { status: 200, body: { data: member() }, delayMs: 150 };
     await openChangePassword();
-    fill('demo1234', 'x', 'x');
+    fill('demo1234', 'a new secret', 'a new secret');
     press('Submit');
     fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
     press('Submit');
