@@ -38,7 +38,7 @@ describe('MyApp first screen', () => {
     expect(stackNames()[0]).toBe(first);
   });
 
-  it('a stored member whose record cannot be loaded stays on the splash, without a message', async () => {
+  it('a stored member whose record cannot be loaded stays on the splash, without a toast', async () => {
     backend.answers['GET /userInfo/7'] = { status: 500, body: { message: 'down' } };
     renderApp(7);
     await waitFor(() => expect(backend.to('/userInfo/7')).toHaveLength(1));

@@ -2,7 +2,8 @@ import { BuyPlanControler } from './BuyPlanControler';
 import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type BadAnswer } from '../../test/lib/controllerBackend';
 import { until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
-import { dataAnswer } from '../../test/lib/records';
+import { dataAnswer, memberJson } from '../../test/lib/records';
+import { UserControler } from './UserControler';
 import { overlayStore } from '#/overlay/LoadingOverlay';
 import { registry } from '#/state/registry';
 import { BuyPlanModel } from '#/models/BuyPlanModel';
@@ -24,14 +25,20 @@ describe('buyPlan', () => {
   const purchase = '{"refEarn":0.02,"userId":7,"amount":100.0,"profit":1,"days":90,"status":0,"rewardAvail":false,"rewardCollected":false}';
   const body = () => parseJson(purchase) as JsonObject;
 
-  it('posts the body as given, then closes the sheet and shows "package purchased"; nothing is reloaded', async () => {
-    backend.server.handle((_q, r) => json(r, 200, '{"message":"ok"}'));
+  it('posts the body as given, then closes the sheet, shows "package purchased" and reloads the member', async () => {
+    backend.server.handle(
+      routes({
+        'POST /purchasePlan': (_q, r) => json(r, 200, '{"message":"ok"}'),
+        'GET /userInfo/7': (_q, r) => json(r, 200, dataAnswer(memberJson({ totalInvest: 500 }))),
+      }),
+    );
     const closeSheet = jest.fn();
     await controller.buyPlan(body(), closeSheet);
-    expect(backend.server.received.map((request) => `${request.url} ${request.body.toString()}`)).toEqual([`/purchasePlan ${purchase}`]);
     expect(closeSheet).toHaveBeenCalledTimes(1);
     expect(overlayStore.spinnerShown).toBe(false);
     expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'package purchased' });
+    await until(() => UserControler.instance.walletTiles.items[4]?.amount === '500.00 USD');
+    expect(backend.server.received.map((request) => `${request.url} ${request.body.toString()}`)).toEqual([`/purchasePlan ${purchase}`, '/userInfo/7 ']);
     overlayStore.clearMark();
   });
 
@@ -144,21 +151,25 @@ describe('collectReward', () => {
   const due = () =>
     BuyPlanModel.fromJson({ id: 5, userId: 7, amount: 150, profit: 1, days: 90, status: 0, rewardAvail: true, rewardCollected: false });
 
-  it('posts the id and the record form, then reloads the active list without a message', async () => {
+  it('posts the id and the record form, says so, then reloads the active list and the member', async () => {
     backend.server.handle(
       routes({
         'POST /collectInterest': (_q, r) => json(r, 200, '{"message":"collected"}'),
         'POST /filterBuyPlan': (_q, r) => json(r, 200, dataAnswer([])),
+        'GET /userInfo/7': (_q, r) => json(r, 200, dataAnswer(memberJson({ interestAmount: 77.5 }))),
       }),
     );
     await controller.collectReward(due());
-    while (backend.server.received.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(backend.server.received.map((request) => `${request.url} ${request.body.toString()}`)).toEqual([
+    await until(() => UserControler.instance.walletTiles.items[1]?.amount === '77.50 USD' && !controller.isLoading.value);
+    expect(backend.server.received.map((request) => `${request.url} ${request.body.toString()}`).sort()).toEqual([
       '/collectInterest {"id":5,"userId":7,"amount":150,"profit":1,"days":90,"status":0,"rewardAvail":true,"rewardCollected":false}',
       '/filterBuyPlan {"userId":7,"status":0}',
+      '/userInfo/7 ',
     ]);
+    expect(backend.server.received[0]?.url).toBe('/collectInterest');
     expect(overlayStore.spinnerShown).toBe(false);
-    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'reward collected' });
+    overlayStore.clearMark();
   });
 
   it.each<BadAnswer>(['refused', 'dropped', 'html 500', 'not json'])('%s: the error mark with the fixed text, no reload', async (bad) => {

@@ -3,7 +3,8 @@ import { answerBadly, controllerBackend, overlayAndLogForEachTest, routes, type 
 import { holdAnswers, until } from '../../test/lib/heldAnswers';
 import { json } from '../../test/lib/httpServer';
 import { multipartParts } from '../../test/lib/multipart';
-import { dataAnswer } from '../../test/lib/records';
+import { dataAnswer, memberJson } from '../../test/lib/records';
+import { UserControler } from './UserControler';
 import { config } from '#/config';
 import { checkDepositReport } from '#/views/home/deposit/depositReport';
 import { DepositModel } from '#/models/DepositModel';
@@ -124,11 +125,12 @@ describe('requestDeposit', () => {
     ['50', '50'],
     ['50.0', '50.0'],
     ['12.75', '12.75'],
-  ])('amount %p: the parts in their order, both "transactionImage", then the sheet closes and the list reloads unfiltered', async (typed, written) => {
+  ])('amount %p: the parts in their order, both "transactionImage", then the sheet closes, the list reloads unfiltered and the member too', async (typed, written) => {
     backend.server.handle(
       routes({
         'POST /requestDeposit': (_q, r) => json(r, 200, dataAnswer(movement())),
         'POST /filterDeposit': (_q, r) => json(r, 200, dataAnswer([movement({ amount: 50 })])),
+        'GET /userInfo/7': (_q, r) => json(r, 200, dataAnswer(memberJson({ depositAmount: 12 }))),
       }),
     );
     const closeSheet = await send(typed);
@@ -145,16 +147,16 @@ describe('requestDeposit', () => {
       ['form-data; name="transactionImage"; filename="shot.png"', 'application/octet-stream', Buffer.from(screenshot).toString('latin1')],
     ]);
     expect(closeSheet).toHaveBeenCalledTimes(1);
-    await until(() => amountsShown().length === 1);
-    expect(backend.server.received[1]?.body.toString()).toBe('{"userId":7}');
+    await until(() => amountsShown().length === 1 && UserControler.instance.walletTiles.items[0]?.amount === '12.00 USD');
+    expect(backend.server.received.slice(1).map((q) => `${q.url} ${q.body.toString()}`).sort()).toEqual(['/filterDeposit {"userId":7}', '/userInfo/7 ']);
     expect(overlayStore.spinnerShown).toBe(false);
-    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'deposit reported' });
   });
 
-  it("a refusal {message: …} is the toast in the answer's text form; the sheet stays, nothing reloads", async () => {
+  it('a refusal {message: …} is the toast of its message; the sheet stays, nothing reloads', async () => {
     backend.server.handle((_q, r) => json(r, 409, '{"message":"this transaction id was already reported"}'));
     const closeSheet = await send('50');
-    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: '{message: this transaction id was already reported}' });
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'this transaction id was already reported' });
     expect(overlayStore.spinnerShown).toBe(false);
     expect(closeSheet).not.toHaveBeenCalled();
     expect(backend.server.received).toHaveLength(1);
@@ -170,7 +172,7 @@ describe('requestDeposit', () => {
     held.release();
     const closeFirst = await first;
     expect(closeFirst).toHaveBeenCalledTimes(1);
-    await until(() => backend.server.received.length === 2 && !controller.isLoading.value);
-    expect(backend.server.received.map((q) => q.url)).toEqual(['/requestDeposit', '/filterDeposit']);
+    await until(() => backend.server.received.length === 3 && !controller.isLoading.value);
+    expect(backend.server.received.map((q) => q.url).sort()).toEqual(['/filterDeposit', '/requestDeposit', '/userInfo/7']);
   });
 });

@@ -8,14 +8,14 @@ import { DepositModel } from '#/models/DepositModel';
 import { isInteger, type JsonObject } from '#/models/json';
 import { debugLog } from '#/log/debugLog';
 import { errorText } from '#/log/errorText';
-import { LatestRequest } from '#/lists/latestRequest';
-import { reloadList } from '#/lists/listLoad';
+import { ListLoad, reloadList } from '#/lists/listLoad';
 import { memberAction } from '#/actions/memberAction';
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { newestFirst, recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
 import { ObservableList, ObservableValue } from '#/state/observable';
 import { registry } from '#/state/registry';
+import { memberTexts } from '#/texts/memberTexts';
 
 // The receiving wallet for deposits, the deposit reports, and the
 // deposit-wallet movements that both history screens show.
@@ -26,14 +26,14 @@ export class DepositControler {
   );
   readonly depositList = new ObservableList<DepositModel>();
   readonly isLoading = new ObservableValue<boolean>(false);
-  private readonly latestList = new LatestRequest();
+  readonly listLoad = new ListLoad(this.isLoading);
 
   static get instance(): DepositControler {
     return registry.putIfAbsent(DepositControler, () => new DepositControler());
   }
 
   constructor() {
-    makeAutoObservable<DepositControler, 'latestList'>(this, { latestList: false });
+    makeAutoObservable(this, { listLoad: false });
   }
 
   async getAppData(): Promise<void> {
@@ -48,22 +48,26 @@ export class DepositControler {
   // Empties the list and loads it anew, newest first. Only the answer of the
   // load started last is kept, so the list matches the filter shown.
   async loadFilterData(body: JsonObject): Promise<void> {
-    await reloadList('deposit list', { list: this.depositList, isLoading: this.isLoading, latest: this.latestList }, async () => {
+    await reloadList('deposit list', this.depositList, this.listLoad, async () => {
       const answer = await ApiControler.postMethod(apiUrl(apiPaths.filterDeposit), body);
       return newestFirst(recordList(answer, DepositModel.fromJson, 'deposit'));
     });
   }
 
   // Sends a deposit report; on success closes the form's sheet and reloads
-  // the whole list, whatever filter a history screen showed last.
+  // the whole list, whatever filter a history screen showed last, and the
+  // member.
   async requestDeposit(fields: JsonObject, files: Record<string, FormFile>, closeSheet: () => void): Promise<void> {
     const done = await memberAction('deposit report', async () => {
       await ApiControler.postFormDataMethod(apiUrl(apiPaths.requestDeposit), fields, files);
     });
     if (!done) return;
     closeSheet();
+    LoadingOverlay.showToast(memberTexts.depositReported);
     const id = await UserControler.instance.idToLoad();
-    if (id !== null) void this.loadFilterData({ userId: id });
+    if (id === null) return;
+    void this.loadFilterData({ userId: id });
+    void UserControler.instance.userInfo(id);
   }
 
   // Credits a rank reward (the claim body is a type 7, status 1 movement)

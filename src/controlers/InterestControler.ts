@@ -3,13 +3,14 @@ import { ApiControler } from './ApiControler';
 import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { InterestHistoryModel } from '#/models/InterestHistoryModel';
 import type { JsonObject } from '#/models/json';
-import { LatestRequest } from '#/lists/latestRequest';
-import { reloadList } from '#/lists/listLoad';
+import { ListLoad, reloadList } from '#/lists/listLoad';
 import { memberAction } from '#/actions/memberAction';
 import { recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
 import { ObservableList, ObservableValue } from '#/state/observable';
 import { registry } from '#/state/registry';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { memberTexts } from '#/texts/memberTexts';
 
 // The ROI wallet's movements for one visit of its screen, in the backend's
 // order, and the transfer into the deposit wallet. The screen registers a
@@ -17,7 +18,7 @@ import { registry } from '#/state/registry';
 export class InterestControler {
   readonly historyList = new ObservableList<InterestHistoryModel>();
   readonly isLoading = new ObservableValue<boolean>(false);
-  private readonly latestList = new LatestRequest();
+  readonly listLoad = new ListLoad(this.isLoading);
 
   // Registers this visit's controller, in place of any left registered.
   open(): void {
@@ -30,12 +31,12 @@ export class InterestControler {
   }
 
   constructor() {
-    makeAutoObservable<InterestControler, 'latestList'>(this, { latestList: false });
+    makeAutoObservable(this, { listLoad: false });
   }
 
   // Empties the list and loads it anew; an answer overtaken by a later load is dropped.
   async loadData(body: JsonObject): Promise<void> {
-    await reloadList('interest history', { list: this.historyList, isLoading: this.isLoading, latest: this.latestList }, async () => {
+    await reloadList('interest history', this.historyList, this.listLoad, async () => {
       const answer = await ApiControler.postMethod(apiUrl(apiPaths.filterInterestHistory), body);
       return recordList(answer, InterestHistoryModel.fromJson, 'ROI movement');
     });
@@ -49,6 +50,7 @@ export class InterestControler {
     });
     if (!done) return;
     closeSheet();
+    LoadingOverlay.showToast(memberTexts.transferred);
     const id = await UserControler.instance.idToLoad();
     if (id === null) return;
     void this.loadData({ userId: id });

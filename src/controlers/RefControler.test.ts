@@ -187,7 +187,7 @@ describe('loadRefEarningHistory', () => {
 describe('transferToDeposit', () => {
   const body = { parentId: 7, childId: 7, amount: 5, type: 1 };
 
-  it('posts the body, closes the sheet, reloads the earnings and the member, and shows no message', async () => {
+  it('posts the body, closes the sheet, says so, and reloads the earnings and the member', async () => {
     backend.server.handle(
       routes({
         'POST /transferRefEarningToDeposit': (_q, r) => json(r, 200, dataAnswer({})),
@@ -204,7 +204,7 @@ describe('transferToDeposit', () => {
       '/filterRefEarningHistory {"parentId":7}',
       '/userInfo/7 ',
     ]);
-    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'transferred to deposit wallet' });
     expect(overlayStore.spinnerShown).toBe(false);
   });
 

@@ -2,8 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
 import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { dataOf } from '#/transport/dataOf';
-import { LatestRequest } from '#/lists/latestRequest';
-import { backgroundLoad, memberAction } from '#/actions/memberAction';
+import { ListLoad } from '#/lists/listLoad';
+import { memberAction } from '#/actions/memberAction';
 import { recordList } from '#/lists/recordList';
 import { UserControler } from './UserControler';
 import { debugLog } from '#/log/debugLog';
@@ -12,6 +12,8 @@ import { RefEarningHistoryModel } from '#/models/RefEarningHistoryModel';
 import { UserModel } from '#/models/UserModel';
 import { ObservableList, ObservableValue } from '#/state/observable';
 import { registry } from '#/state/registry';
+import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { memberTexts } from '#/texts/memberTexts';
 
 export const treeLevels = ['level1', 'level2', 'level3', 'level4', 'level5'] as const;
 
@@ -45,8 +47,8 @@ export class RefControler {
   readonly level4List = new ObservableList<UserModel>();
   readonly level5List = new ObservableList<UserModel>();
   readonly teamInvestment = new ObservableValue<number>(0);
-  private readonly latestTree = new LatestRequest();
-  private readonly latestEarnings = new LatestRequest();
+  readonly treeLoad = new ListLoad(this.isLoading);
+  readonly earningsLoad = new ListLoad(this.isLoading);
 
   // The registered controller, or a new, empty one registered now.
   static get instance(): RefControler {
@@ -54,7 +56,7 @@ export class RefControler {
   }
 
   constructor() {
-    makeAutoObservable<RefControler, 'latestTree' | 'latestEarnings'>(this, { latestTree: false, latestEarnings: false });
+    makeAutoObservable(this, { treeLoad: false, earningsLoad: false });
   }
 
   get levelLists(): readonly ObservableList<UserModel>[] {
@@ -75,15 +77,8 @@ export class RefControler {
   // fails to decode stops there: the levels before it keep their new
   // members, the rest and the total keep theirs. Always completes with true.
   async loadTree(userId: number): Promise<boolean> {
-    const isLatest = this.latestTree.begin();
-    this.isLoading.set(true);
-    await backgroundLoad('referral tree', async () => {
-      let answer: JsonValue;
-      try {
-        answer = await ApiControler.getMethod(apiUrl(apiPaths.getFullTree, userId));
-      } finally {
-        if (isLatest()) this.isLoading.set(false);
-      }
+    await this.treeLoad.run('referral tree', async (isLatest) => {
+      const answer = await ApiControler.getMethod(apiUrl(apiPaths.getFullTree, userId));
       if (!isLatest()) return;
       const tree = dataOf(answer);
       if (!isJsonObject(tree)) throw new DecodeError('the answer holds no referral tree');
@@ -95,15 +90,8 @@ export class RefControler {
 
   // Keeps the previous records while the new ones load; a failure leaves them.
   async loadRefEarningHistory(filter: JsonObject): Promise<void> {
-    const isLatest = this.latestEarnings.begin();
-    this.isLoading.set(true);
-    await backgroundLoad('referral earnings', async () => {
-      let answer: JsonValue;
-      try {
-        answer = await ApiControler.postMethod(apiUrl(apiPaths.filterRefEarningHistory), filter);
-      } finally {
-        if (isLatest()) this.isLoading.set(false);
-      }
+    await this.earningsLoad.run('referral earnings', async (isLatest) => {
+      const answer = await ApiControler.postMethod(apiUrl(apiPaths.filterRefEarningHistory), filter);
       const records = recordList(answer, RefEarningHistoryModel.fromJson, 'referral earning');
       if (isLatest()) this.refEarningList.replace(records);
     });
@@ -117,6 +105,7 @@ export class RefControler {
     });
     if (!done) return;
     closeSheet();
+    LoadingOverlay.showToast(memberTexts.transferred);
     const id = UserControler.instance.currentUserId;
     if (id === null) {
       debugLog('referral transfer: no current member to reload');

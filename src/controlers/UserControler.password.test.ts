@@ -63,7 +63,7 @@ describe('changePassword', () => {
     expect(sentTo('/login').map((request) => request.body.toString())).toEqual(['{"email":"demo@corvane.test","pass":"old secret"}']);
     expect(overlayStore.spinnerShown).toBe(false);
     if (shown === null) {
-      expect(toast()).toBeNull();
+      expect(toast()).toEqual({ kind: 'toast', text: 'password changed' });
       expect(sentTo('/updateUser')).toHaveLength(1);
       expect(screen.goBack).toHaveBeenCalledTimes(1);
       await eventually(() => expect(controller.currentUser.value?.name).toBe('Reloaded'));

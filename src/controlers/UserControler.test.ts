@@ -217,7 +217,7 @@ describe('updateUser', () => {
     );
     await controller.updateUser({ id: 12 }, place());
     await eventually(() => expect(logLines).toEqual([expect.stringMatching(/^user info /)]));
-    expect(toast()).toBeNull();
+    expect(toast()).toMatchObject({ kind: 'toast', text: 'profile updated' });
   });
 });
 

@@ -15,11 +15,22 @@ import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { ObservableList, ObservableValue } from '#/state/observable';
 import { registry } from '#/state/registry';
 import { fixedTexts } from '#/texts/fixedTexts';
+import { memberTexts } from '#/texts/memberTexts';
 
 const noCheck = async (): Promise<void> => undefined;
 
+// How a load of the member ended: loaded (a blocked member too), failed
+// (no answer, a refusal, a bad record), or refused because the backend
+// holds no member with that id.
+export type MemberLoad = 'loaded' | 'failed' | 'unknown member';
+
+// The backend's answer for an id it holds no member for: a 404 with a message.
+function isUnknownMember(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'message' && error.status === 404;
+}
+
 export const wrongCurrentPassword = fixedTexts.wrongCurrentPassword;
-// How "/login" refuses a password that does not match.
+// How the login refuses a password that does not match.
 const wrongPasswordStatus = 401;
 
 // The logged-in member, the six wallet tiles derived from the record, and
@@ -43,8 +54,17 @@ export class UserControler {
   }
 
   async userInfo(id: number): Promise<boolean> {
-    return backgroundLoad('user info', async () => {
-      const answer = await ApiControler.getMethod(apiUrl(apiPaths.userInfo, id));
+    return (await this.loadMember(id)) === 'loaded';
+  }
+
+  // `userInfo`, telling a member the backend does not know from any other failure.
+  async loadMember(id: number): Promise<MemberLoad> {
+    let unknown = false;
+    const loaded = await backgroundLoad('user info', async () => {
+      const answer = await ApiControler.getMethod(apiUrl(apiPaths.userInfo, id)).catch((error: unknown) => {
+        unknown = isUnknownMember(error);
+        throw error;
+      });
       const user = UserModel.fromJson(dataOf(answer));
       this.currentUser.set(user);
       for (const tile of this.walletTiles.items) {
@@ -55,6 +75,8 @@ export class UserControler {
       this.walletTiles.refresh();
       if (user.userBlock) closeAllPages({ name: 'UserBlockScreen' });
     });
+    if (loaded) return 'loaded';
+    return unknown ? 'unknown member' : 'failed';
   }
 
   // Which member the opening loads are for: the stored id, else the member
@@ -93,8 +115,9 @@ export class UserControler {
     else closePage({ name: 'Login' });
   }
 
-  async updateUser(body: JsonObject, place: PagePlace): Promise<void> {
-    await this.update('update user', body, place, noCheck);
+  // `doneText` tells the member the change went through: the profile's by default.
+  async updateUser(body: JsonObject, place: PagePlace, doneText: string = memberTexts.profileUpdated): Promise<void> {
+    await this.update('update user', body, place, noCheck, doneText);
   }
 
   // The password change. The typed current password is judged by the
@@ -103,7 +126,7 @@ export class UserControler {
   // `updateUser` stores a change. Both requests are one action, so a second
   // "Submit" while either is out sends nothing.
   async changePassword(current: { email: string; pass: string }, body: JsonObject, place: PagePlace): Promise<void> {
-    await this.update('change password', body, place, async () => {
+    const check = async (): Promise<void> => {
       try {
         await ApiControler.postMethod(apiUrl(apiPaths.login), current);
       } catch (error) {
@@ -112,12 +135,13 @@ export class UserControler {
         // text, so a member with the right password is never told otherwise.
         throw error instanceof ApiError && error.status === wrongPasswordStatus ? new Error(wrongCurrentPassword) : error;
       }
-    });
+    };
+    await this.update('change password', body, place, check, memberTexts.passwordChanged);
   }
 
   // Sends a change of the member's record after `check`, closes the editing
-  // screen and reloads the member.
-  private async update(event: string, body: JsonObject, place: PagePlace, check: () => Promise<void>): Promise<void> {
+  // screen, says `doneText` and reloads the member.
+  private async update(event: string, body: JsonObject, place: PagePlace, check: () => Promise<void>, doneText: string): Promise<void> {
     const id = body.id;
     const done = await memberAction(event, async () => {
       await check();
@@ -125,6 +149,7 @@ export class UserControler {
     });
     if (!done) return;
     if (place.canGoBack()) place.goBack();
+    LoadingOverlay.showToast(doneText);
     if (id === undefined || !isInteger(id)) debugLog(`${event}: the update has no member id`);
     else void this.userInfo(id);
   }

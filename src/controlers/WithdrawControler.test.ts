@@ -53,7 +53,7 @@ describe('addWithdraw', () => {
     return check.request;
   };
 
-  it('posts the request, closes the sheet, then reloads the history and the member side by side', async () => {
+  it('posts the request, closes the sheet, says so, then reloads the history and the member side by side', async () => {
     backend.server.handle(
       routes({
         'POST /addWithdraw': (_q, r) => json(r, 200, dataAnswer(request())),
@@ -73,7 +73,7 @@ describe('addWithdraw', () => {
       'POST /filterWithdraw {"userId":7}',
     ]);
     expect(UserControler.instance.walletTiles.items[0]?.amount).toBe('80.00 USD');
-    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'withdrawal requested' });
     expect(overlayStore.spinnerShown).toBe(false);
   });
 

@@ -1,8 +1,9 @@
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 
 // What a form's "Submit" comes to after its checks, for every form: a
-// refusal shown as a toast or as the error mark, a silent stop (an amount
-// that is no number sends nothing and shows nothing), or the request to send.
+// refusal shown as a toast or as the error mark, a silent stop (a check that
+// has nothing to tell, such as a screenshot not yet read), or the request
+// to send.
 export type FormCheck<T> =
   | { readonly kind: 'toast'; readonly text: string }
   | { readonly kind: 'errorMark'; readonly text: string }

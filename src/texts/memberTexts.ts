@@ -6,4 +6,18 @@ export const memberTexts = {
   passwordTooShort: 'password must be at least 8 characters',
   invalidAmount: 'enter a valid amount',
   notAnImage: 'choose a PNG, JPEG or WebP image',
+
+  // A money move or a change of the account that went through.
+  depositReported: 'deposit reported',
+  withdrawalRequested: 'withdrawal requested',
+  transferred: 'transferred to deposit wallet',
+  rewardCollected: 'reward collected',
+  profileUpdated: 'profile updated',
+  passwordChanged: 'password changed',
+
+  // A list whose load failed, and the press that loads it again.
+  listNotLoaded: 'This list could not be loaded',
+  tryAgain: 'Try again',
+  // The splash whose load of the member failed.
+  memberNotLoaded: 'Your account could not be loaded',
 } as const;

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 import { ListArea } from './ListArea';
 
 interface Row {
@@ -14,15 +14,19 @@ const twoRows: readonly Row[] = [
 
 interface RowsProps {
   loading: boolean;
+  failed?: boolean;
+  onAgain?: () => void;
   items: readonly Row[];
   header?: string;
   scrollEnabled?: boolean;
 }
 
-function Rows({ loading, items, header, scrollEnabled }: RowsProps) {
+function Rows({ loading, failed = false, onAgain = () => undefined, items, header, scrollEnabled }: RowsProps) {
   return (
     <ListArea
       loading={loading}
+      failed={failed}
+      onAgain={onAgain}
       items={items}
       renderItem={(row) => <Text>{row.text}</Text>}
       keyOf={(row) => String(row.id)}
@@ -35,16 +39,30 @@ function Rows({ loading, items, header, scrollEnabled }: RowsProps) {
 
 describe('ListArea', () => {
   it.each([
-    ['loading, with rows still held', true, twoRows, { spinner: true, rows: false, empty: false }],
-    ['loading, without rows', true, [], { spinner: true, rows: false, empty: false }],
-    ['loaded with rows', false, twoRows, { spinner: false, rows: true, empty: false }],
-    ['loaded without rows', false, [], { spinner: false, rows: false, empty: true }],
-  ])('%s', (_state, loading, items, shown) => {
-    render(<Rows loading={loading} items={items} />);
+    ['loading, with rows still held', true, false, twoRows, { spinner: true, rows: false, empty: false, failed: false }],
+    ['loading, without rows', true, false, [], { spinner: true, rows: false, empty: false, failed: false }],
+    ['loading again after a failure', true, true, [], { spinner: true, rows: false, empty: false, failed: false }],
+    ['loaded with rows', false, false, twoRows, { spinner: false, rows: true, empty: false, failed: false }],
+    ['loaded without rows', false, false, [], { spinner: false, rows: false, empty: true, failed: false }],
+    ['failed, without rows', false, true, [], { spinner: false, rows: false, empty: false, failed: true }],
+    ['failed, with the rows of an earlier load kept', false, true, twoRows, { spinner: false, rows: true, empty: false, failed: false }],
+  ])('%s', (_state, loading, failed, items, shown) => {
+    render(<Rows loading={loading} failed={failed} items={items} />);
     expect(screen.queryByLabelText('Loading') !== null).toBe(shown.spinner);
     expect(screen.queryByText('first row') !== null).toBe(shown.rows);
     expect(screen.queryByText('second row') !== null).toBe(shown.rows);
     expect(screen.queryByText('No data Found') !== null).toBe(shown.empty);
+    expect(screen.queryByText('This list could not be loaded') !== null).toBe(shown.failed);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(shown.failed);
+  });
+
+  it('"Try again" and a pull down both load the list once more', () => {
+    const onAgain = jest.fn();
+    render(<Rows loading={false} failed onAgain={onAgain} items={[]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onAgain).toHaveBeenCalledTimes(1);
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    expect(onAgain).toHaveBeenCalledTimes(2);
   });
 
   it('draws the rows in list order', () => {

@@ -1,10 +1,15 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 import { Icon } from './icons/Icon';
+import { LoadFailed } from './LoadFailed';
 import { colors, sizes, space, typeScale } from './theme';
 
 export interface ListAreaProps<T> {
   loading: boolean;
+  /** The last load failed: the list says so, in place of its empty text. */
+  failed: boolean;
+  /** Loads the list once more: "Try again" after a failure, and a pull down on the list. */
+  onAgain: () => void;
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string;
@@ -23,10 +28,12 @@ export interface ListAreaProps<T> {
 export const positionKey = (_item: unknown, index: number): string => String(index);
 
 // A list that loads: a centred spinner while loading, a virtualised list of
-// rows once there are some, and a grey document picture above a text when
-// there are none.
+// rows once there are some, a grey document picture above a text when there
+// are none, and "Try again" when the load failed. A pull down loads it again.
 export function ListArea<T>({
   loading,
+  failed,
+  onAgain,
   items,
   renderItem,
   keyOf,
@@ -44,9 +51,11 @@ export function ListArea<T>({
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
       ListHeaderComponent={header === undefined ? null : <View style={padded ? styles.header : null}>{header}</View>}
-      ListEmptyComponent={loading ? <Spinner /> : <EmptyState text={emptyText} />}
+      ListEmptyComponent={loading ? <Spinner /> : failed ? <LoadFailed onAgain={onAgain} /> : <EmptyState text={emptyText} />}
       ItemSeparatorComponent={padded ? RowGap : null}
       scrollEnabled={scrollEnabled}
+      // The list's own spinner shows the load, so the pull's indicator goes at once.
+      refreshControl={scrollEnabled ? <RefreshControl refreshing={false} onRefresh={onAgain} colors={[colors.brand]} tintColor={colors.brand} /> : undefined}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={12}
       maxToRenderPerBatch={12}

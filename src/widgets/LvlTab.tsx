@@ -10,6 +10,9 @@ import { fixedTexts } from '#/texts/fixedTexts';
 export interface LvlTabProps {
   loading: boolean;
   members: readonly UserModel[];
+  /** The last load failed; `onAgain` loads the level once more. */
+  failed: boolean;
+  onAgain: () => void;
 }
 
 // One member of a referral level: a grey avatar, the name, the e-mail
@@ -38,9 +41,19 @@ const renderRow = (member: UserModel) => <MemberRow member={member} />;
 const keyOf = (member: UserModel, index: number) => `${index}:${String(member.id)}`;
 
 // The members of one referral level: a spinner while loading, a row per
-// member, or the document picture above "No data Found".
-function LvlTabView({ loading, members }: LvlTabProps) {
-  return <ListArea loading={loading} items={members} renderItem={renderRow} keyOf={keyOf} emptyText={fixedTexts.emptyList} />;
+// member, the document picture above "No data Found", or "Try again".
+function LvlTabView({ loading, members, failed, onAgain }: LvlTabProps) {
+  return (
+    <ListArea
+      loading={loading}
+      failed={failed}
+      onAgain={onAgain}
+      items={members}
+      renderItem={renderRow}
+      keyOf={keyOf}
+      emptyText={fixedTexts.emptyList}
+    />
+  );
 }
 
 export const LvlTab = memo(LvlTabView);

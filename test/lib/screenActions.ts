@@ -18,3 +18,18 @@ export const shownMark = (): { kind: string; text: string } | null =>
 
 /** Lets answers that are already due arrive and their renders run. */
 export const settle = (): Promise<void> => act(async () => undefined);
+
+/**
+ * The list's failed state: it says it could not be loaded, never its empty
+ * text; then `mend` makes the backend answer, and "Try again" loads the list
+ * once more, which shows `shownAfter`.
+ */
+export async function expectLoadFailedThenAgain(emptyText: string, mend: () => void, shownAfter: string): Promise<void> {
+  expect(await screen.findByText('This list could not be loaded')).toBeTruthy();
+  expect(screen.queryByText(emptyText)).toBeNull();
+  expect(overlayStore.mark).toBeNull();
+  mend();
+  press('Try again');
+  expect(await screen.findByText(shownAfter)).toBeTruthy();
+  expect(screen.queryByText('This list could not be loaded')).toBeNull();
+}

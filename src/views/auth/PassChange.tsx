@@ -14,6 +14,7 @@ import { checkPasswordReset } from './passwordReset';
 import { RecoveryLead } from './RecoveryLead';
 import { RecoverySubmit } from './RecoverySubmit';
 import { showRefusal } from '#/forms/formCheck';
+import { memberTexts } from '#/texts/memberTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PassChange'>;
 
@@ -33,7 +34,7 @@ export function PassChange({ navigation, route }: Props) {
       showRefusal(result);
       return;
     }
-    void UserControler.instance.updateUser(result.request, navigation);
+    void UserControler.instance.updateUser(result.request, navigation, memberTexts.passwordChanged);
   };
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closeAllPages({ name: 'Login' }));

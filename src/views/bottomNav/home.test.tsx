@@ -1,3 +1,4 @@
+import { expectLoadFailedThenAgain } from '../../../test/lib/screenActions';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member, renderApp } from '../../../test/lib/appRender';
 import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
@@ -52,10 +53,13 @@ describe('Home', () => {
     expect(screen.queryByText('Investment : 549 USD')).toBeNull();
   });
 
-  it('a failed investments load shows the empty text', async () => {
+  it('a failed investments load says so, not "No active investment found"; "Try again" loads them once more', async () => {
     backend.answers['POST /filterBuyPlan'] = { status: 500, body: { message: 'down' } };
     renderApp(7);
-    expect(await screen.findByText('No active investment found')).toBeTruthy();
+    await expectLoadFailedThenAgain('No active investment found', () => {
+      backend.answers['POST /filterBuyPlan'] = { status: 200, body: { data: [] } };
+    }, 'No active investment found');
+    expect(backend.to('/filterBuyPlan').map((request) => request.json)).toEqual([{ userId: 7, status: 0 }, { userId: 7, status: 0 }]);
   });
 
   it('a blocked member ends on the block screen', async () => {
@@ -76,7 +80,7 @@ describe('Home refresh', () => {
 
   const busy = () => screen.getByLabelText('Refresh').props.accessibilityState.busy as boolean;
 
-  it('turns for 5 s after the first of two taps 3 s apart, and reloads the member each tap', async () => {
+  it('turns for 5 s after the first of two taps 3 s apart, and reloads the member and the investments each tap', async () => {
     await openHome();
     const before = loads().member;
     fireEvent.press(screen.getByLabelText('Refresh'));
@@ -88,6 +92,6 @@ describe('Home refresh', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(busy()).toBe(false);
     await waitFor(() => expect(loads().member).toBe(before + 2));
-    expect(loads().plans).toBe(1);
+    expect(loads().plans).toBe(3);
   });
 });

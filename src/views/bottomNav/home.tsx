@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, Animated, Easing, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BuyPlanControler } from '#/controlers/BuyPlanControler';
 import { UserControler } from '#/controlers/UserControler';
@@ -13,6 +13,7 @@ import { WithdrawDialog } from '#/helper/WithdrawDialog';
 import type { BuyPlanModel } from '#/models/BuyPlanModel';
 import { BuyPlanListItemWidget } from '#/widgets/BuyPlanListItemWidget';
 import { Icon } from '#/widgets/icons/Icon';
+import { LoadFailed } from '#/widgets/LoadFailed';
 import { MenuItemCard } from '#/widgets/MenuItemCard';
 import { MyText } from '#/widgets/mytext';
 import { colors, radii, space } from '#/widgets/theme';
@@ -28,6 +29,15 @@ const refreshIconSize = 24;
 // current member's when none is stored yet.
 async function openingLoads(): Promise<void> {
   const id = await UserControler.instance.idToLoad();
+  if (id === null) return;
+  void UserControler.instance.userInfo(id);
+  void BuyPlanControler.instance.loadData({ userId: id, status: 0 });
+}
+
+// The refresh: the current member and, so that a reward fallen due shows
+// at once, the active investments.
+function refreshLoads(): void {
+  const id = UserControler.instance.currentUserId;
   if (id === null) return;
   void UserControler.instance.userInfo(id);
   void BuyPlanControler.instance.loadData({ userId: id, status: 0 });
@@ -100,16 +110,19 @@ const noPlans: readonly BuyPlanModel[] = [];
 // The dashboard scrolls as a whole: the header, tiles and quick actions ride
 // above the active investments, which are drawn as they come into view, so a
 // member with thousands of them opens Home as fast as one with a few.
-const HomePage = observer(function HomePage({ top }: { top: ReactElement }) {
-  const { isLoading, buyPlanList } = BuyPlanControler.instance;
+const HomePage = observer(function HomePage({ top, onRefresh }: { top: ReactElement; onRefresh: () => void }) {
+  const { isLoading, buyPlanList, listLoad } = BuyPlanControler.instance;
   const loading = isLoading.value;
+  const empty = listLoad.failed.value ? <LoadFailed onAgain={() => listLoad.again()} /> : <NoPlans />;
   return (
     <FlatList
       data={loading ? noPlans : buyPlanList.items}
       renderItem={renderPlan}
       keyExtractor={keyOfPlan}
       ListHeaderComponent={top}
-      ListEmptyComponent={loading ? <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} /> : <NoPlans />}
+      ListEmptyComponent={loading ? <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} /> : empty}
+      // The refresh icon turns while it runs, so the pull's own indicator goes at once.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />}
       ItemSeparatorComponent={PlanGap}
       ListFooterComponent={<View style={styles.planEnd} />}
       initialNumToRender={8}
@@ -167,8 +180,7 @@ export function Home() {
       spin.current.start();
       setTurning(true);
     }
-    const id = UserControler.instance.currentUserId;
-    if (id !== null) void UserControler.instance.userInfo(id);
+    refreshLoads();
     // Each tap has its own timer; the first to run out stops the turning.
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -185,6 +197,7 @@ export function Home() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <HomePage
+        onRefresh={onRefresh}
         top={
           <>
             <HomeHeader onRefresh={onRefresh} turning={turning} turn={turn} />

@@ -62,8 +62,8 @@ describe('Plan', () => {
     ['SILVER', '49.99', bounds],
     ['GOLD', '100.5', bounds],
     ['PLATINUM', '2000.01', bounds],
-    ['SILVER', '1.2.3', null],
-    ['SILVER', '-', null],
+    ['SILVER', '1.2.3', 'enter a valid amount'],
+    ['SILVER', '-', 'enter a valid amount'],
   ])('%s with %p sends nothing and keeps the sheet open with the text', (name, amount, toast) => {
     openPlan();
     activate(name, amount);

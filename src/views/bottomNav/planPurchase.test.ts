@@ -3,6 +3,7 @@ import { checkPurchase } from './planPurchase';
 import { planCardTexts, planTable } from './planTable';
 
 const bounds = 'invest amount is must be match minimum & maxinum amount';
+const invalid = 'enter a valid amount';
 const plan = (name: string) => {
   const row = planTable.find((entry) => entry.name === name);
   if (row === undefined) throw new Error(`no plan ${name}`);
@@ -12,8 +13,8 @@ const body = (refEarn: string, amount: string) =>
   `{"refEarn":${refEarn},"userId":7,"amount":${amount},"profit":1,"days":90,"status":0,"rewardAvail":false,"rewardCollected":false}`;
 
 describe('checkPurchase', () => {
-  // [plan, typed text, the body's bytes | the toast | null for nothing shown]
-  it.each<[string, string, { body: string } | { toast: string | null }]>([
+  // [plan, typed text, the body's bytes | the toast]
+  it.each<[string, string, { body: string } | { toast: string }]>([
     ['SILVER', '50', { body: body('0.02', '50') }],
     ['SILVER', '100', { body: body('0.02', '100') }],
     ['SILVER', '100.0', { body: body('0.02', '100.0') }],
@@ -22,9 +23,11 @@ describe('checkPurchase', () => {
     ['SILVER', '100.5', { toast: bounds }],
     ['SILVER', '101', { toast: bounds }],
     ['SILVER', '', { toast: 'enter amount' }],
-    ['SILVER', '1.2.3', { toast: null }],
-    ['SILVER', '-', { toast: null }],
-    ['SILVER', '1e', { toast: null }],
+    ['SILVER', '1.2.3', { toast: invalid }],
+    ['SILVER', '-', { toast: invalid }],
+    ['SILVER', '1e', { toast: invalid }],
+    ['SILVER', '1e2', { toast: invalid }],
+    ['SILVER', 'abc', { toast: invalid }],
     ['GOLD', '101', { body: body('0.05', '101') }],
     ['GOLD', '100.5', { toast: bounds }],
     ['GOLD', '500', { body: body('0.05', '500') }],
@@ -42,7 +45,7 @@ describe('checkPurchase', () => {
       expect(check.kind).toBe('send');
       if (check.kind === 'send') expect(writeJson(check.request)).toBe(expected.body);
     } else {
-      expect(check).toEqual(expected.toast === null ? { kind: 'silent' } : { kind: 'toast', text: expected.toast });
+      expect(check).toEqual({ kind: 'toast', text: expected.toast });
     }
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DepositControler } from '#/controlers/DepositControler';
+import { reloadOnPush } from '#/controlers/pushReloads';
 import { UserControler } from '#/controlers/UserControler';
 import { debugLog } from '#/log/debugLog';
 import { errorText } from '#/log/errorText';
@@ -48,6 +49,7 @@ export function Homebottombar() {
     void DepositControler.instance.getAppData();
     messaging.requestPermission().catch((error: unknown) => debugLog(`notification permission ${errorText(error)}`));
     subscribeMemberTopic().catch((error: unknown) => debugLog(`push topic ${errorText(error)}`));
+    return reloadOnPush();
   }, []);
 
   return (

@@ -1,3 +1,4 @@
+import { expectLoadFailedThenAgain } from '../../../test/lib/screenActions';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
@@ -5,7 +6,6 @@ import { renderOverHome } from '../../../test/lib/stackRender';
 import { submitAmount, transferSheetShown } from '../../../test/lib/transferSheet';
 import { InterestControler } from '#/controlers/InterestControler';
 import type { JsonObject } from '#/models/json';
-import { overlayStore } from '#/overlay/LoadingOverlay';
 import { registry } from '#/state/registry';
 
 const movement = (amount: number, type: number): JsonObject => ({ userId: 7, amount, type, updatedAt: '2025-03-05T10:00:00.000Z' });
@@ -62,11 +62,13 @@ describe('Interestwallet', () => {
     ]);
   });
 
-  it('a failed load shows "No data Found" and no message', async () => {
+  it('a failed load says so instead of "No data Found"; "Try again" loads it once more', async () => {
     backend.answers['POST /filterInterestHistory'] = { status: 500, text: '<html>', contentType: 'text/html' };
     open();
-    expect(await screen.findByText('No data Found')).toBeTruthy();
-    expect(overlayStore.mark).toBeNull();
+    await expectLoadFailedThenAgain('No data Found', () => {
+      backend.answers['POST /filterInterestHistory'] = listOf(movement(4, 0));
+    }, '4.00 USD');
+    expect(backend.to('/filterInterestHistory').map((request) => request.json)).toEqual([{ userId: 7 }, { userId: 7 }]);
   });
 
   describe('the transfer sheet', () => {

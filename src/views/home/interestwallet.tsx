@@ -39,8 +39,18 @@ const InterestRow = memo(function InterestRow({ record }: { record: InterestHist
 const renderRow = (record: InterestHistoryModel) => <InterestRow record={record} />;
 
 const InterestHistory = observer(function InterestHistory({ controler }: { controler: InterestControler }) {
-  const { isLoading, historyList } = controler;
-  return <ListArea loading={isLoading.value} items={historyList.items} renderItem={renderRow} keyOf={positionKey} emptyText={fixedTexts.emptyList} />;
+  const { isLoading, historyList, listLoad } = controler;
+  return (
+    <ListArea
+      loading={isLoading.value}
+      failed={listLoad.failed.value}
+      onAgain={() => listLoad.again()}
+      items={historyList.items}
+      renderItem={renderRow}
+      keyOf={positionKey}
+      emptyText={fixedTexts.emptyList}
+    />
+  );
 });
 
 // The ROI wallet's movements in the backend's order, filtered by direction,

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { member } from '../../../test/lib/appRender';
-import { memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
+import { memoryBackendForEachTest, type Reply } from '../../../test/lib/memoryBackend';
+import { expectLoadFailedThenAgain } from '../../../test/lib/screenActions';
 import { renderOverHome, stackNames } from '../../../test/lib/stackRender';
 import { BuyPlanControler } from '#/controlers/BuyPlanControler';
 import { BuyPlanModel } from '#/models/BuyPlanModel';
@@ -74,31 +75,38 @@ describe('Totalinvest', () => {
     ]);
   });
 
-  it.each<[string, () => void]>([
-    ['an empty answer', () => (backend.answers['POST /filterBuyPlan'] = { status: 200, body: { data: [] } })],
-    ['a refusal', () => (backend.answers['POST /filterBuyPlan'] = { status: 400, body: { message: 'no' } })],
-    [
-      'an answer with one bad record',
-      () => (backend.answers['POST /filterBuyPlan'] = { status: 200, body: { data: [record(2, 1), record(3, 1, { amount: '300' })] } }),
-    ],
-  ])('%s shows the document picture and "No Data found"', async (_case, answer) => {
+  it('an empty answer shows the document picture and "No Data found"', async () => {
     openInvestments();
-    answer();
+    backend.answers['POST /filterBuyPlan'] = { status: 200, body: { data: [] } };
     fireEvent.press(screen.getByRole('tab', { name: 'Completed Invest' }));
     expect(await screen.findByText('No Data found')).toBeTruthy();
     expect(screen.queryByText(/^Investment : /)).toBeNull();
     expect(overlayStore.mark).toBeNull();
   });
 
-  it('a collectable row collects, then the active list is reloaded without a message', async () => {
+  it.each<[string, Reply]>([
+    ['a refusal', { status: 400, body: { message: 'no' } }],
+    ['an answer with one bad record', { status: 200, body: { data: [record(2, 1), record(3, 1, { amount: '300' })] } }],
+  ])('%s says the list could not be loaded; "Try again" asks for the same investments', async (_case, answer) => {
+    openInvestments();
+    backend.answers['POST /filterBuyPlan'] = answer;
+    fireEvent.press(screen.getByRole('tab', { name: 'Completed Invest' }));
+    await expectLoadFailedThenAgain('No Data found', () => {
+      backend.answers['POST /filterBuyPlan'] = { status: 200, body: { data: [record(4, 1)] } };
+    }, 'Investment : 400 USD');
+    expect(filters().slice(-2)).toEqual([{ userId: 7, status: 1 }, { userId: 7, status: 1 }]);
+  });
+
+  it('a collectable row collects and says so, then the active list and the member are reloaded', async () => {
     openInvestments([record(1, 0, { rewardAvail: true })]);
     fireEvent.press(await screen.findByRole('button', { name: 'Collect Reward' }));
     await waitFor(() => expect(filters()).toEqual([{ userId: 7, status: 0 }]));
     expect(backend.to('/collectInterest')[0]?.text).toBe(
       '{"id":1,"userId":7,"amount":100,"profit":1,"days":90,"status":0,"rewardAvail":true,"rewardCollected":false}',
     );
-    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'reward collected' });
     expect(overlayStore.spinnerShown).toBe(false);
+    await waitFor(() => expect(backend.to('/userInfo/7').length).toBeGreaterThan(0));
   });
 
   it('a failed collection shows the fixed error text and reloads nothing', async () => {

@@ -36,8 +36,18 @@ const keyOf = (record: BuyPlanModel, index: number) => `${index}:${record.id}`;
 const renderRow = (record: BuyPlanModel) => <BuyPlanListItemWidget record={record} onCollect={collectReward} />;
 
 const Investments = observer(function Investments() {
-  const { isLoading, buyPlanList } = BuyPlanControler.instance;
-  return <ListArea loading={isLoading.value} items={buyPlanList.items} renderItem={renderRow} keyOf={keyOf} emptyText={fixedTexts.noInvestments} />;
+  const { isLoading, buyPlanList, listLoad } = BuyPlanControler.instance;
+  return (
+    <ListArea
+      loading={isLoading.value}
+      failed={listLoad.failed.value}
+      onAgain={() => listLoad.again()}
+      items={buyPlanList.items}
+      renderItem={renderRow}
+      keyOf={keyOf}
+      emptyText={fixedTexts.noInvestments}
+    />
+  );
 });
 
 // The member's investments, active or completed as the toggle says. Opening

@@ -1,3 +1,4 @@
+import { expectLoadFailedThenAgain } from '../../../test/lib/screenActions';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { listOf, memoryBackendForEachTest } from '../../../test/lib/memoryBackend';
 import { memberJson } from '../../../test/lib/records';
@@ -59,11 +60,13 @@ describe('Totalwithdraw', () => {
     expect(screen.getAllByText(/^Wed Mar 2025 15:00$/)).toHaveLength(1);
   });
 
-  it('a failed load shows "No data Found" and no message', async () => {
+  it('a failed load says so instead of "No data Found"; "Try again" loads it once more', async () => {
     backend.answers['POST /filterWithdraw'] = { status: 200, body: { data: [request(1), request(2, { amount: 'x' })] } };
     open();
-    expect(await screen.findByText('No data Found')).toBeTruthy();
-    expect(overlayStore.mark).toBeNull();
+    await expectLoadFailedThenAgain('No data Found', () => {
+      backend.answers['POST /filterWithdraw'] = listOf();
+    }, 'No data Found');
+    expect(backend.to('/filterWithdraw')).toHaveLength(2);
   });
 });
 
@@ -72,7 +75,7 @@ describe('the withdrawal sheet', () => {
     ['', '', 'fill all the fields', 'toast'],
     ['5', '', 'fill all the fields', 'toast'],
     ['', address, 'fill all the fields', 'toast'],
-    ['ten', address, null, null],
+    ['ten', address, 'enter a valid amount', 'toast'],
     ['9.99', address, 'minimum withdraw is 10$', 'error'],
   ])('amount %p, address %p: %p, nothing sent, the sheet stays', async (amount, typed, text, kind) => {
     await openSheet();
@@ -86,7 +89,7 @@ describe('the withdrawal sheet', () => {
     expect(entry('Amount').props.value).toBe(amount);
   });
 
-  it('10 is sent in the key order; the sheet closes; history and member reload side by side', async () => {
+  it('10 is sent in the key order; the sheet closes and says so; history and member reload side by side', async () => {
     await openSheet();
     fireEvent.changeText(entry('Amount'), '10');
     fireEvent.changeText(entry('Wallet Address'), address);
@@ -100,7 +103,7 @@ describe('the withdrawal sheet', () => {
     expect(await screen.findByText('10.00 USD')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();
     await waitFor(() => expect(backend.to('/userInfo/7')).toHaveLength(1));
-    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'withdrawal requested' });
   });
 
   it("a refusal shows the backend's message exactly and keeps the entries", async () => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 import { WithdrawControler } from '#/controlers/WithdrawControler';
 import { amountText } from '#/format/amountText';
@@ -40,8 +40,19 @@ const WithdrawRow = memo(function WithdrawRow({ record }: { record: WithdrawMode
 const renderRow = (record: WithdrawModel) => <WithdrawRow record={record} />;
 
 const WithdrawHistory = observer(function WithdrawHistory() {
-  const { isLoading, withdrawList } = WithdrawControler.instance;
-  return <ListArea loading={isLoading.value} items={withdrawList.items} renderItem={renderRow} keyOf={positionKey} emptyText={fixedTexts.emptyList} />;
+  const { isLoading, withdrawList, listLoad } = WithdrawControler.instance;
+  useEffect(() => listLoad.shown(), [listLoad]);
+  return (
+    <ListArea
+      loading={isLoading.value}
+      failed={listLoad.failed.value}
+      onAgain={() => listLoad.again()}
+      items={withdrawList.items}
+      renderItem={renderRow}
+      keyOf={positionKey}
+      emptyText={fixedTexts.emptyList}
+    />
+  );
 });
 
 // The member's withdrawal requests, newest first, with "+" to ask for another.

@@ -62,17 +62,17 @@ describe.each(balanceScreens)('$name', (balance) => {
   describe('the transfer sheet', () => {
     it.each([
       ['', 'enter amount'],
-      ['1.2.3', null],
-      ['1,5', null],
+      ['1.2.3', 'enter a valid amount'],
+      ['1,5', 'enter a valid amount'],
     ])('amount %p: %p, nothing sent, the sheet stays', async (amount, toast) => {
       await openTransfer();
       submitAmount(amount);
-      expect(overlayStore.mark?.text ?? null).toBe(toast);
+      expect(overlayStore.mark?.text).toBe(toast);
       expect(backend.to(balance.transfer)).toEqual([]);
       expect(transferSheetShown()).toBe(true);
     });
 
-    it('5 is sent; the sheet closes without a message, the list and the member reload', async () => {
+    it('5 is sent; the sheet closes and says so, the list and the member reload', async () => {
       await openTransfer();
       backend.answers[`POST ${balance.list}`] = balance.rows(5);
       submitAmount('5');
@@ -81,7 +81,7 @@ describe.each(balanceScreens)('$name', (balance) => {
       expect(await screen.findByText('5.00 USD')).toBeTruthy();
       expect(listLoads()).toHaveLength(2);
       await waitFor(() => expect(backend.to('/userInfo/7')).toHaveLength(1));
-      expect(overlayStore.mark).toBeNull();
+      expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'transferred to deposit wallet' });
     });
 
     it("a refusal shows the backend's message and keeps the sheet with its entry", async () => {

@@ -23,8 +23,8 @@ describe('deposit form checks, in their order', () => {
     ['a path ending in "/" has no file name', { screenshot: { path: 'dir/', bytes: png } }, 'toast fill all the fields'],
     ['all three empty: the one message', { amount: '', transactionId: '', screenshot: null }, 'toast fill all the fields'],
     ['empty fields come before the number check', { amount: 'abc', transactionId: '' }, 'toast fill all the fields'],
-    ['an amount that is no number', { amount: '5,5' }, 'silent'],
-    ['spaces are entries, never trimmed', { amount: ' 50' }, 'silent'],
+    ['an amount that is no number', { amount: '5,5' }, 'toast enter a valid amount'],
+    ['spaces are entries, never trimmed', { amount: ' 50' }, 'toast enter a valid amount'],
   ])('%s: %s', (_case, change, expected) => {
     expect(outcome(checkDepositReport({ ...filled, ...change }, 7))).toBe(expected);
   });
@@ -52,7 +52,7 @@ describe('withdrawal form checks, in their order', () => {
     ['', address, 'toast fill all the fields'],
     ['5', '', 'toast fill all the fields'],
     ['abc', '', 'toast fill all the fields'],
-    ['ten', address, 'silent'],
+    ['ten', address, 'toast enter a valid amount'],
     ['9.99', address, 'errorMark minimum withdraw is 10$'],
     ['-20', address, 'errorMark minimum withdraw is 10$'],
     ['10', address, `send {"userId":7,"amount":10,"status":0,"reason":"","address":"${address}","account":"TRC20"}`],
@@ -71,11 +71,11 @@ describe.each([
 ])('%s transfer checks, in their order', (_name, check, sent) => {
   it.each([
     ['', 'toast enter amount'],
-    ['.', 'silent'],
-    ['1 0', 'silent'],
-    ['1.2.3', 'silent'],
-    ['-', 'silent'],
-    [' 5', 'silent'],
+    ['.', 'toast enter a valid amount'],
+    ['1 0', 'toast enter a valid amount'],
+    ['1.2.3', 'toast enter a valid amount'],
+    ['-', 'toast enter a valid amount'],
+    [' 5', 'toast enter a valid amount'],
     ['0.5', `send ${sent('0.5')}`],
     ['0.25', `send ${sent('0.25')}`],
     ['0', `send ${sent('0')}`],

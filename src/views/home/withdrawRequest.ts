@@ -3,6 +3,7 @@ import { numberValue, type JsonObject } from '#/models/json';
 import { WithdrawModel } from '#/models/WithdrawModel';
 import type { FormCheck } from '#/forms/formCheck';
 import { fixedTexts } from '#/texts/fixedTexts';
+import { memberTexts } from '#/texts/memberTexts';
 
 export interface WithdrawEntries {
   readonly amount: string;
@@ -17,7 +18,7 @@ export function checkWithdrawRequest(entries: WithdrawEntries, userId: number): 
   if (entries.amount.length === 0) return { kind: 'toast', text: fixedTexts.fillAllFields };
   if (entries.address.length === 0) return { kind: 'toast', text: fixedTexts.fillAllFields };
   const amount = typedAmount(entries.amount);
-  if (amount === null) return { kind: 'silent' };
+  if (amount === null) return { kind: 'toast', text: memberTexts.invalidAmount };
   if (numberValue(amount) < minimumWithdraw) return { kind: 'errorMark', text: fixedTexts.withdrawBelowMinimum };
   const request = new WithdrawModel({ userId, amount, status: 0, reason: '', address: entries.address, account: 'TRC20' });
   return { kind: 'send', request: request.toJson() };

@@ -55,8 +55,8 @@ describe('ChangePasswordScreen', () => {
   });
 
   // The current password is judged by a login with the member's address.
-  it.each<[string, Scripted, { kind: string; text: string } | null, boolean]>([
-    ['200', { status: 200, body: { data: member() } }, null, true],
+  it.each<[string, Scripted, { kind: string; text: string }, boolean]>([
+    ['200', { status: 200, body: { data: member() } }, { kind: 'toast', text: 'password changed' }, true],
     ['401', { status: 401, body: { message: 'Wrong password' } }, { kind: 'toast', text: 'enter right current password' }, false],
     ['429', { status: 429, body: { message: 'too many tries' } }, { kind: 'toast', text: 'too many tries' }, false],
     ['503', { status: 503, body: { message: 'down for maintenance' } }, { kind: 'toast', text: 'down for maintenance' }, false],

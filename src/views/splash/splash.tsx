@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { imageAsset } from '#/assets';
 import { DepositControler } from '#/controlers/DepositControler';
@@ -6,24 +6,51 @@ import { registerLongLivedControlers } from '#/startup/longLivedControlers';
 import { UserControler } from '#/controlers/UserControler';
 import { debugLog } from '#/log/debugLog';
 import { errorText } from '#/log/errorText';
-import { closeAllPages } from '#/helper/helper';
+import { closeAllPages, saveIdIntoPraf } from '#/helper/helper';
+import { memberTexts } from '#/texts/memberTexts';
 import { BounceIn } from '#/widgets/entrance/BounceIn';
 import { poppinsFamily } from '#/widgets/fonts';
-import { colors, radii } from '#/widgets/theme';
+import { MyBtn } from '#/widgets/myBtn';
+import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 
-// Loads the stored member and opens the main screen; stays as long as that takes.
-async function navigateToHome(): Promise<void> {
+// Loads the stored member and opens the main screen; stays as long as that
+// takes. A member the backend does not know (its data was reset) is
+// forgotten and the member logs in anew. Completes with false when the
+// load failed and the splash stays.
+async function navigateToHome(): Promise<boolean> {
   registerLongLivedControlers();
   void DepositControler.instance.getAppData();
   const id = await UserControler.instance.idToLoad();
-  if (id === null) return;
-  if (await UserControler.instance.userInfo(id)) closeAllPages({ name: 'Homebottombar' });
+  if (id === null) return true;
+  const load = await UserControler.instance.loadMember(id);
+  if (load === 'failed') return false;
+  if (load === 'loaded') {
+    closeAllPages({ name: 'Homebottombar' });
+    return true;
+  }
+  await saveIdIntoPraf(0).catch((error: unknown) => debugLog(`forget id ${errorText(error)}`));
+  closeAllPages({ name: 'Login' });
+  return true;
 }
 
 export function Splash() {
-  useEffect(() => {
-    navigateToHome().catch((error: unknown) => debugLog(`splash ${errorText(error)}`));
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    navigateToHome()
+      .then((done) => setFailed(!done))
+      .catch((error: unknown) => {
+        debugLog(`splash ${errorText(error)}`);
+        setFailed(true);
+      });
   }, []);
+
+  useEffect(load, [load]);
+
+  const again = useCallback(() => {
+    setFailed(false);
+    load();
+  }, [load]);
 
   return (
     <View style={styles.page}>
@@ -31,6 +58,12 @@ export function Splash() {
       <BounceIn runMs={1500} pauseMs={1000} runs={3} style={styles.titleBox}>
         <Text style={styles.title}>Corvane</Text>
       </BounceIn>
+      {failed ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.failureText}>{memberTexts.memberNotLoaded}</Text>
+          <MyBtn label={memberTexts.tryAgain} color={colors.black} width={sizes.inlineButton} height={sizes.touch} onTap={again} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -40,4 +73,6 @@ const styles = StyleSheet.create({
   logo: { width: 140, height: 140, borderRadius: radii.xxl },
   titleBox: { marginTop: 50 },
   title: { fontSize: 50, color: colors.white, fontFamily: poppinsFamily[700] },
+  failure: { alignItems: 'center', marginTop: space.xxl, paddingHorizontal: space.xl },
+  failureText: { ...typeScale.body, color: colors.white, textAlign: 'center', marginBottom: space.l },
 });

@@ -9,6 +9,8 @@ export const sizes = {
   icon: 24,
   entryHeight: 52,
   buttonHeight: 50,
+  /** A button that sits inside a panel, such as a list's "Try again". */
+  inlineButton: 160,
   titleBarHeight: 56,
   /** The picture above an empty list's text. */
   emptyIcon: 80,

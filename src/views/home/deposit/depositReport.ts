@@ -4,6 +4,7 @@ import { DepositModel } from '#/models/DepositModel';
 import type { JsonObject } from '#/models/json';
 import type { FormCheck } from '#/forms/formCheck';
 import { fixedTexts } from '#/texts/fixedTexts';
+import { memberTexts } from '#/texts/memberTexts';
 
 export interface DepositEntries {
   readonly amount: string;
@@ -32,7 +33,8 @@ export function checkDepositReport(entries: DepositEntries, userId: number): For
     return { kind: 'toast', text: fixedTexts.fillAllFields };
   }
   const amount = typedAmount(entries.amount);
-  if (amount === null || entries.screenshot === null) return { kind: 'silent' };
+  if (amount === null) return { kind: 'toast', text: memberTexts.invalidAmount };
+  if (entries.screenshot === null) return { kind: 'silent' };
   const report = new DepositModel({
     userId,
     type: 0,

@@ -1,3 +1,4 @@
+import { expectLoadFailedThenAgain } from '../../../../test/lib/screenActions';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { renderOverHome } from '../../../../test/lib/stackRender';
@@ -96,11 +97,12 @@ describe('Depositscreen', () => {
     ['one malformed record', { status: 200, body: { data: [movement(1), movement(2, { amount: '2' })] } }],
     ['no "data"', { status: 200, body: { message: 'ok' } }],
     ['a refusal', { status: 500, body: { message: 'down' } }],
-  ])('%s leaves the empty state, with no message', async (_case, answer) => {
+  ])('%s says the list could not be loaded, not "No Deposit Found"; "Try again" loads it once more', async (_case, answer) => {
     backend.answers['POST /filterDeposit'] = answer;
     open('Depositscreen');
-    expect(await screen.findByText('No Deposit Found')).toBeTruthy();
-    expect(overlayStore.mark).toBeNull();
+    await expectLoadFailedThenAgain('No Deposit Found', () => {
+      backend.answers['POST /filterDeposit'] = listOf(30);
+    }, '30.00 USD');
   });
 });
 
@@ -151,7 +153,8 @@ describe('TotalDeposit and the deposit sheet', () => {
     ['nothing filled', '', '', false, 'fill all the fields'],
     ['no screenshot', '50', 'tx', false, 'fill all the fields'],
     ['no transaction id', '50', '', true, 'fill all the fields'],
-    ['an amount that is no number', 'fifty', 'tx', true, null],
+    ['an amount that is no number', 'fifty', 'tx', true, 'enter a valid amount'],
+    ['an amount with an exponent', '1e2', 'tx', true, 'enter a valid amount'],
   ])('%s: sends nothing', async (_case, amount, transactionId, withShot, toast) => {
     await openSheet();
     fill(amount, transactionId);
@@ -162,7 +165,15 @@ describe('TotalDeposit and the deposit sheet', () => {
     expect(sheetOpen()).toBe(true);
   });
 
-  it('sends the report with both "transactionImage" parts, closes, and reloads the whole list', async () => {
+  it('a picked file that is no image is refused with a toast; the field stays empty', async () => {
+    await openSheet();
+    memoryImagePicker.queue({ path: '/cache/notes.png', bytes: new TextEncoder().encode('tx 0x12ab, 50 USD') });
+    fireEvent.press(screen.getByRole('button', { name: 'Select screen shot' }));
+    await waitFor(() => expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'choose a PNG, JPEG or WebP image' }));
+    expect(entry('Transaction Screen Shot').props.value).toBe('');
+  });
+
+  it('sends the report with both "transactionImage" parts, closes, says so, and reloads the whole list and the member', async () => {
     await openSheet();
     fill('50', 'tx-77');
     await pick('/data/user/0/cache/ImagePicker/scaled_42.png');
@@ -183,7 +194,8 @@ describe('TotalDeposit and the deposit sheet', () => {
     expect(report?.parts[7]?.headers['content-disposition']).toBe('form-data; name="transactionImage"; filename="scaled_42.png"');
     expect(await screen.findByText('70.00 USD')).toBeTruthy();
     expect(bodies()).toEqual([{ userId: 7 }, { userId: 7 }]);
-    expect(overlayStore.mark).toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'deposit reported' });
+    await waitFor(() => expect(backend.to('/userInfo/7').length).toBeGreaterThan(0));
   });
 
   it("a refusal shows the answer's text form and keeps every entry", async () => {

@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => overlayStore.clearMark());
 
-const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 describe('pickScreenshot', () => {
   it('gives the picked path and its whole content', async () => {
@@ -16,6 +16,12 @@ describe('pickScreenshot', () => {
     await expect(pickScreenshot()).resolves.toEqual({ path: '/cache/ImagePicker/a.png', bytes: png });
     expect(memoryImagePicker.reads).toBe(1);
     expect(overlayStore.mark).toBeNull();
+  });
+
+  it('a file that is no image gives nothing, and a toast says what to choose', async () => {
+    memoryImagePicker.queue({ path: '/cache/notes.png', bytes: new TextEncoder().encode('tx 0x12ab') });
+    await expect(pickScreenshot()).resolves.toBeNull();
+    expect(overlayStore.mark).toMatchObject({ kind: 'toast', text: 'choose a PNG, JPEG or WebP image' });
   });
 
   it('a cancel gives nothing and shows nothing', async () => {

@@ -2,6 +2,8 @@ import { errorText } from '#/log/errorText';
 import { debugLog } from '#/log/debugLog';
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { imagePicker } from '#/platform/imagePicker';
+import { memberTexts } from '#/texts/memberTexts';
+import { isScreenshotImage } from './imageBytes';
 
 // The backend refuses a larger screenshot; the phone says so before reading it whole.
 export const maxScreenshotBytes = 10 * 1024 * 1024;
@@ -14,8 +16,8 @@ export interface Screenshot {
 
 /**
  * A screenshot from the photo gallery, read whole; null when the member
- * cancels, the image is over the limit (a toast says so) or it cannot be
- * read (a debug log line). A null pick leaves the form as it was.
+ * cancels, the image is over the limit or is no PNG, JPEG or WebP image
+ * (a toast says so), or it cannot be read (a debug log line). A null pick leaves the form as it was.
  */
 export async function pickScreenshot(): Promise<Screenshot | null> {
   const image = await imagePicker.pickFromGallery();
@@ -34,6 +36,10 @@ export async function pickScreenshot(): Promise<Screenshot | null> {
   // A platform that could not tell the size beforehand.
   if (bytes.length > maxScreenshotBytes) {
     LoadingOverlay.showToast(screenshotTooLarge);
+    return null;
+  }
+  if (!isScreenshotImage(bytes)) {
+    LoadingOverlay.showToast(memberTexts.notAnImage);
     return null;
   }
   return { path: image.path, bytes };

@@ -1,3 +1,4 @@
+import { expectLoadFailedThenAgain } from '../../../../test/lib/screenActions';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { memberJson, without } from '../../../../test/lib/records';
@@ -70,17 +71,25 @@ describe('RefTeam', () => {
     expect(await screen.findByText('Name: Ann Lee')).toBeTruthy();
   });
 
-  it.each<[string, Reply]>([
-    ['a tree of empty levels', treeAnswer([], [], [], [], [])],
-    ['a refused load', { status: 500, text: '<html>', contentType: 'text/html' }],
-    ['a tree without its first level', { status: 200, body: { data: { level2: [], level3: [], level4: [], level5: [] } } }],
-    ['a member record that fails to decode', treeAnswer([{ ...teamMember(2, 'Ann Lee'), totalInvest: '250' }], [], [], [], [])],
-  ])('%s: 0.00 USD and "No data Found", no message', async (_case, answer) => {
-    backend.answers['GET /getFullTree/7'] = answer;
+  it('a tree of empty levels: 0.00 USD and "No data Found", no message', async () => {
+    backend.answers['GET /getFullTree/7'] = treeAnswer([], [], [], [], []);
     open();
     expect(await screen.findByText('No data Found')).toBeTruthy();
     expect(screen.getByText('0.00 USD')).toBeTruthy();
     expect(overlayStore.mark).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused load', { status: 500, text: '<html>', contentType: 'text/html' }],
+    ['a tree without its first level', { status: 200, body: { data: { level2: [], level3: [], level4: [], level5: [] } } }],
+    ['a member record that fails to decode', treeAnswer([{ ...teamMember(2, 'Ann Lee'), totalInvest: '250' }], [], [], [], [])],
+  ])('%s: 0.00 USD, and the list says it could not be loaded until "Try again" loads it', async (_case, answer) => {
+    backend.answers['GET /getFullTree/7'] = answer;
+    open();
+    await expectLoadFailedThenAgain('No data Found', () => {
+      backend.answers['GET /getFullTree/7'] = treeAnswer([], [], [], [], []);
+    }, 'No data Found');
+    expect(screen.getByText('0.00 USD')).toBeTruthy();
   });
 
   describe('the link', () => {

@@ -25,7 +25,15 @@ const notCopiedText = 'The link could not be copied';
 
 // Only the direct referrals are listed; the deeper levels count in the total alone.
 const DirectReferrals = observer(function DirectReferrals({ controler }: { controler: RefControler }) {
-  return <LvlTab loading={controler.isLoading.value} members={controler.level1List.items} />;
+  const { treeLoad } = controler;
+  return (
+    <LvlTab
+      loading={controler.isLoading.value}
+      members={controler.level1List.items}
+      failed={treeLoad.failed.value}
+      onAgain={() => treeLoad.again()}
+    />
+  );
 });
 
 // The one tab of the team's lists.

@@ -1,3 +1,4 @@
+import { expectLoadFailedThenAgain } from '../../../../test/lib/screenActions';
 import { cleanup, screen } from '@testing-library/react-native';
 import { listOf, memoryBackendForEachTest, type Reply } from '../../../../test/lib/memoryBackend';
 import { memberJson } from '../../../../test/lib/records';
@@ -61,14 +62,22 @@ describe('Referralearning', () => {
     expect(bodies()).toEqual(['{"parentId":7}']);
   });
 
-  it.each<[string, Reply]>([
-    ['an empty list', listOf()],
-    ['a refused load', { status: 500, text: '<html>', contentType: 'text/html' }],
-    ['a record that fails to decode', listOf(earning(1, 0), { ...earning(2, 0), type: '0' })],
-  ])('%s shows "No data Found" and no message', async (_case, answer) => {
-    backend.answers['POST /filterRefEarningHistory'] = answer;
+  it('an empty list shows "No data Found" and no message', async () => {
+    backend.answers['POST /filterRefEarningHistory'] = listOf();
     open();
     expect(await screen.findByText('No data Found')).toBeTruthy();
+    expect(screen.queryByText('This list could not be loaded')).toBeNull();
     expect(overlayStore.mark).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused load', { status: 500, text: '<html>', contentType: 'text/html' }],
+    ['a record that fails to decode', listOf(earning(1, 0), { ...earning(2, 0), type: '0' })],
+  ])('%s says the list could not be loaded; "Try again" loads it once more', async (_case, answer) => {
+    backend.answers['POST /filterRefEarningHistory'] = answer;
+    open();
+    await expectLoadFailedThenAgain('No data Found', () => {
+      backend.answers['POST /filterRefEarningHistory'] = listOf();
+    }, 'No data Found');
   });
 });

@@ -40,8 +40,18 @@ const EarningRow = memo(function EarningRow({ record }: { record: RefEarningHist
 const renderRow = (record: RefEarningHistoryModel) => <EarningRow record={record} />;
 
 const Earnings = observer(function Earnings({ controler }: { controler: RefControler }) {
-  const { isLoading, refEarningList } = controler;
-  return <ListArea loading={isLoading.value} items={refEarningList.items} renderItem={renderRow} keyOf={positionKey} emptyText={fixedTexts.emptyList} />;
+  const { isLoading, refEarningList, earningsLoad } = controler;
+  return (
+    <ListArea
+      loading={isLoading.value}
+      failed={earningsLoad.failed.value}
+      onAgain={() => earningsLoad.again()}
+      items={refEarningList.items}
+      renderItem={renderRow}
+      keyOf={positionKey}
+      emptyText={fixedTexts.emptyList}
+    />
+  );
 });
 
 // The member's referral earnings, commissions in and transfers out, and the
