@@ -43,6 +43,9 @@ export interface JourneyEnv {
   latestCode(to: string): Promise<string>;
   /** Runs the operator tool (`COMMAND ARGS...`) on this backend's data and push stream. */
   operator(...args: string[]): Promise<Captured>;
+  /** Stops the backend, as an outage does; `startBackend` brings it back on the same address and data. */
+  stopBackend(): Promise<void>;
+  startBackend(): Promise<void>;
 }
 
 let ownBuild: Promise<Prebuilt> | undefined;
@@ -68,13 +71,22 @@ export function useJourneyEnv(): JourneyEnv {
   let browser: Browser | undefined;
   let dataDir = '';
   let baseUrl = '';
+  let build: Prebuilt | undefined;
+  let starts = 0;
+
+  // Each start logs to a file of its own, so that a restart keeps the first one's log.
+  const start = async (): Promise<Backend> => {
+    if (!build) throw new Error('the journey environment has not started');
+    starts += 1;
+    const name = `${basename(process.argv[1] ?? 'journeys', '.ts')}${starts > 1 ? `.${starts}` : ''}`;
+    return startBackend({ port: build.port, dataDir, webDir: build.webDir, dev: true, logFile: join(artifactsDir, `${name}.backend.log`) });
+  };
 
   before(async () => {
-    const build = await webBuild();
+    build = await webBuild();
     dataDir = makeTempDir('data');
     mkdirSync(artifactsDir, { recursive: true });
-    const logFile = join(artifactsDir, `${basename(process.argv[1] ?? 'journeys', '.ts')}.backend.log`);
-    backend = await startBackend({ port: build.port, dataDir, webDir: build.webDir, dev: true, logFile });
+    backend = await start();
     baseUrl = backend.url;
     browser = await launchChromium();
   });
@@ -132,6 +144,13 @@ export function useJourneyEnv(): JourneyEnv {
     operator(...args: string[]) {
       const own = ['--data', dataDir, '--server', baseUrl];
       return capture('npm', ['run', '--silent', 'operator', '-w', 'server', '--', ...args, ...own], { cwd: repoRoot });
+    },
+    async stopBackend() {
+      await backend?.stop();
+      backend = undefined;
+    },
+    async startBackend() {
+      backend ??= await start();
     },
   };
 }

@@ -9,14 +9,6 @@ import { button, cents, eventually, gone, field, logIn, openLogin, seeText, tab,
 
 const env = useJourneyEnv();
 
-/** Leaves Home and comes back, which runs its opening loads again. */
-async function reopenHome(page: Page): Promise<void> {
-  await tab(page, 'Plan').click();
-  await seeText(page, 'Investment Plan');
-  await tab(page, 'Home').click();
-  await seeText(page, 'Active Invest');
-}
-
 // Rows come newest first, so the first row's button is the newest investment's.
 const firstCollect = (page: Page): Locator => button(page, 'Collect Reward').first();
 
@@ -24,7 +16,7 @@ async function faded(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-disabled')) === 'true';
 }
 
-journey('buy SILVER for 50, see it on Home with the new figures, and collect its first reward a day later', async () => {
+journey('buy SILVER for 50, see it on Home with the new figures; a day later the refresh makes its reward collectable', async () => {
   const page = await openLogin(env);
   await logIn(page, demoLogin.email, demoLogin.password);
   const before = {
@@ -50,7 +42,7 @@ journey('buy SILVER for 50, see it on Home with the new figures, and collect its
 
   const moved = await env.operator('clock', '+1');
   assert.equal(moved.code, 0, moved.output);
-  await reopenHome(page);
+  await button(page, 'Refresh').click();
   await seeText(page, 'Investment : 50 USD');
   await eventually('Collect Reward in full colour', async () => !(await faded(firstCollect(page))));
 
@@ -59,12 +51,12 @@ journey('buy SILVER for 50, see it on Home with the new figures, and collect its
     if (new URL(request.url()).pathname === '/filterBuyPlan') reloads.push(request.postData() ?? '');
   });
   await firstCollect(page).click();
+  await seeText(page, 'reward collected');
   await eventually('the active list reloads', async () => reloads.length === 1);
   await seeText(page, 'Investment : 50 USD');
   await eventually('the collected reward fades the button', async () => faded(firstCollect(page)));
   assert.equal(await text(page, 'something went wrong tryagain later').count(), 0, 'no error mark');
-
-  await button(page, 'Refresh').click();
+  // The collection reloads the member: no refresh is needed.
   await tileShows(page, 'ROI Wallet', (cents(before.roi) + 50) / 100);
 });
 

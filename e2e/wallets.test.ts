@@ -78,6 +78,7 @@ journey('report a deposit of 50 with a screenshot; the operator approves it and 
   await (await chooser).setFiles({ name: 'transfer-shot.png', mimeType: 'image/png', buffer: screenshotPng });
   await eventually('the picked file name in its field', async () => (await field(page, 'Transaction Screen Shot').inputValue()) === 'transfer-shot.png');
   await button(page, 'Submit').click();
+  await seeText(page, 'deposit reported');
   await gone(page, 'Deposit Money');
 
   await openTile(page, 'Total Deposit', 'Deposit History');
@@ -88,13 +89,11 @@ journey('report a deposit of 50 with a screenshot; the operator approves it and 
   const approved = await env.operator('approve-deposit', await pendingId('deposits', transactionId));
   assert.equal(approved.code, 0, approved.output);
   await eventually('the "Deposit approved" push in the page', async () => (await notifications(page)).includes('Deposit approved: 50.00 USD'));
+  // The push reloads the open history and the member, with nothing pressed.
+  await eventually('the report reads "Approved" in the open history', async () => (await shownCount(page, 'Pending')) === pendingBefore - 1);
 
   await button(page, 'Back').click();
-  await button(page, 'Refresh').click();
   await tileShows(page, 'Deposit Wallet', (cents(before) + 5000) / 100);
-  await openTile(page, 'Total Deposit', 'Deposit History');
-  await seeText(page, '50.00 USD');
-  await eventually('the report reads "Approved"', async () => (await shownCount(page, 'Pending')) === pendingBefore - 1);
 });
 
 journey('withdraw 20 to a TRC20 address (9.99 is refused); the operator pays it', async () => {
@@ -112,6 +111,7 @@ journey('withdraw 20 to a TRC20 address (9.99 is refused); the operator pays it'
   await seeText(page, 'minimum withdraw is 10$');
   await field(page, 'Amount').fill('20');
   await button(page, 'Submit').click();
+  await seeText(page, 'withdrawal requested');
   await gone(page, 'Withdraw Amount From Deposit Wallet');
   await tileShows(page, 'Deposit Wallet', (cents(before) - 2000) / 100);
 
@@ -122,10 +122,8 @@ journey('withdraw 20 to a TRC20 address (9.99 is refused); the operator pays it'
 
   const paid = await env.operator('pay-withdrawal', await pendingId('withdrawals', payoutAddress));
   assert.equal(paid.code, 0, paid.output);
-  await button(page, 'Back').click();
-  await openTile(page, 'Total Withdraw', 'Withdraw History');
-  await seeText(page, '20.00 USD');
-  await eventually('the request reads "Approved"', async () => (await shownCount(page, 'Pending')) === pendingBefore - 1);
+  // The "Withdrawal paid" push reloads the open history.
+  await eventually('the request reads "Approved" in the open history', async () => (await shownCount(page, 'Pending')) === pendingBefore - 1);
 });
 
 journey('the ROI history filters by direction, and 5 USD moves into the deposit wallet', async () => {
