@@ -1,5 +1,7 @@
 // Two projects: plain Node for records, the backend client and controllers
-// (real sockets, real fetch), and the jest-expo preset for screens.
+// (real sockets, real fetch), and jest-expo's Android preset for screens, so
+// that the screens take the phone's `Platform.OS` branches and its
+// `.android`/`.native` files; the browser's are the journeys' to try.
 // Packages Jest must transform: React Native's untranspiled sources, and the
 // libraries that ship only ES modules (hashing, Base58, the event stream
 // parser).
@@ -32,7 +34,16 @@ module.exports = {
     },
     {
       displayName: 'screens',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
+      // The Android preset's own entry for this pattern names only the caller
+      // (Android), and so loses the Expo Babel preset that jest-expo adds for a
+      // project without a Babel config of its own, as this one is: both go here.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'jest', platform: 'android' } },
+        ],
+      },
       setupFilesAfterEnv: ['<rootDir>/test/lib/screenSetup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       transformIgnorePatterns: transformIgnore,
