@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DepositControler } from '#/controlers/DepositControler';
-import { reloadOnPush } from '#/controlers/pushReloads';
+import { reloadOnPush } from './pushReloads';
 import { UserControler } from '#/controlers/UserControler';
 import { debugLog } from '#/log/debugLog';
 import { errorText } from '#/log/errorText';

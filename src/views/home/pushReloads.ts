@@ -1,7 +1,7 @@
 import { messaging } from '#/platform/messaging';
-import { DepositControler } from './DepositControler';
-import { UserControler } from './UserControler';
-import { WithdrawControler } from './WithdrawControler';
+import { DepositControler } from '#/controlers/DepositControler';
+import { UserControler } from '#/controlers/UserControler';
+import { WithdrawControler } from '#/controlers/WithdrawControler';
 
 // A message on the member's own topic tells of a deposit or a withdrawal
 // the operator has decided on (or of something else of theirs): the member's

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { member, renderApp } from '../../test/lib/appRender';
-import { memoryBackendForEachTest, type Reply } from '../../test/lib/memoryBackend';
+import { member, renderApp } from '../../../test/lib/appRender';
+import { memoryBackendForEachTest, type Reply } from '../../../test/lib/memoryBackend';
 import { memoryMessaging } from '#/platform/messaging/messaging.memory';
 
 const deposit = (status: number): Reply => ({
