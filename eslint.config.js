@@ -38,8 +38,9 @@ const layers = [
     files: ['src/helper/PushNotificationService.*'],
     uses: ['leaves', 'format', 'models', 'platform'],
   },
-  // What the backend client is made of: its failure type, answer and form texts, an answer's "data".
-  { name: 'transport', files: ['src/transport/**'], uses: ['leaves', 'format', 'models'] },
+  // What the backend client is made of: its failure type, answer and form texts, an answer's "data",
+  // and the member's session (its token kept in the secure store).
+  { name: 'transport', files: ['src/transport/**'], uses: ['leaves', 'format', 'models', 'platform'] },
   // How an action the member started, or a load, runs and reports its failure.
   { name: 'actions', files: ['src/actions/**'], uses: ['leaves', 'format', 'overlay'] },
   // A controller's history lists: their loads, the latest-request ticket, the decoded records.

@@ -13,7 +13,7 @@ const transformIgnore = [
 // facility is its in-memory twin.
 const platformMapper = {
   '^#/(.*)$': '<rootDir>/src/$1',
-  '^\\./(preferences|launchAddress|secureRandom|clipboard|imagePicker|messaging|localNotifications|formFile|share|pageSplash)$':
+  '^\\./(preferences|launchAddress|secureRandom|secureStore|clipboard|imagePicker|messaging|localNotifications|formFile|share|pageSplash)$':
     '<rootDir>/src/platform/$1/$1.memory.ts',
   // Jest runs no dynamic import; the QR code's and the later screens' modules are required instead.
   '^\\./depositQrLoader$': '<rootDir>/test/lib/depositQrLoader.ts',

@@ -5,6 +5,8 @@ import { getIdFromPraf, getIdFromPrafNow } from './helper/helper';
 import { PushNotificationService } from './helper/PushNotificationService';
 import { configProblem } from './config';
 import { preferences } from './platform/preferences';
+import { sessionLoaded } from './transport/memberSession';
+import { followSessionEnd } from './startup/sessionEnd';
 import { MyApp } from './MyApp';
 import { ConfigProblem } from './views/start/ConfigProblem';
 import { useAppFonts } from './widgets/fonts';
@@ -12,8 +14,12 @@ import { useAppFonts } from './widgets/fonts';
 // Start-up steps before the first screen. Push is optional: where Firebase is
 // not configured (tests, a build without its config file) the service says so
 // once in the log; should its set-up fail anyway, the app starts without it.
+// The member's session token is read before the first request (every
+// request waits for it too); a store that cannot be read counts as no token.
 export async function startUp(): Promise<number> {
   await startPush();
+  followSessionEnd();
+  await sessionLoaded();
   try {
     return await getIdFromPraf();
   } catch (error) {
@@ -28,6 +34,8 @@ export async function startUp(): Promise<number> {
 export function startUpAtOnce(): number | null {
   if (preferences.getIntNow === undefined) return null;
   void startPush();
+  followSessionEnd();
+  void sessionLoaded();
   try {
     return getIdFromPrafNow() ?? 0;
   } catch (error) {

@@ -1,6 +1,7 @@
 import { debugLog } from '#/log/debugLog';
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import { errorText } from '#/log/errorText';
+import { alreadyShown } from '#/log/shownFailures';
 
 // How a failed action reaches the member: a toast with the failure's own
 // text, a toast with a fixed text, or the error mark with a fixed text.
@@ -43,7 +44,9 @@ export async function memberAction(
     return true;
   } catch (error) {
     debugLog(`${event} ${errorText(error)}`);
-    reportFailure(options.failure ?? toastTheFailure, error);
+    // The end of the member's session has been told already, once.
+    if (alreadyShown(error)) LoadingOverlay.dismiss();
+    else reportFailure(options.failure ?? toastTheFailure, error);
     return false;
   } finally {
     inFlight.delete(event);

@@ -4,6 +4,9 @@ import { answerText } from '#/transport/answerText';
 import { ApiError } from '#/transport/ApiError';
 import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { formText } from '#/transport/formText';
+import {
+  adoptToken, codeToSend, noteCodeCheck, sessionEndedByBackend, sessionEpoch, sessionLoaded, sessionToken,
+} from '#/transport/memberSession';
 
 // A file part of a multipart body: only the last segment of `path` is sent,
 // as the file name.
@@ -12,41 +15,60 @@ export interface FormFile {
   bytes?: Uint8Array | null;
 }
 
+// What a caller may add to a request of a backend that speaks the session
+// extension: the one-time code the member entered, sent as "Corvane-Code"
+// once the backend has said it wants it back (a plain backend never does).
+export interface RequestExtras {
+  readonly mailedCode?: string;
+}
+
 interface Answer {
   status: number;
   body: JsonValue;
+  // A 401 that says no live session stands behind the request.
+  sessionOver: boolean;
+  sentIn: number;
 }
 
 // How long a request may wait: for the whole answer, until its status and
 // headers, or as long as the connection lasts.
 type Limit = 'whole' | 'headers' | 'none';
 
-// The app's only road to the backend. No state: no login, no cookies, no
-// cache, no retry. Every operation completes with the decoded answer or
-// rejects with an ApiError, never with anything else.
+// The app's only road to the backend. No state of its own: no cookies, no
+// cache, no retry; the member's session token, where a backend gives one,
+// is held by transport/memberSession and only carried here. Every operation
+// completes with the decoded answer or rejects with an ApiError, never with
+// anything else.
 export class ApiControler {
   static timeLimitMs = 60_000;
 
   static getMethod(url: string): Promise<JsonValue> {
-    return guarded(async () => messageAnswer(await send(url, { method: 'GET' }, 'whole')));
+    return guarded(async () => settled(await send(url, { method: 'GET' }, 'whole'), messageAnswer));
   }
 
   static postMethod(url: string, body: JsonObject): Promise<JsonValue> {
     return guarded(async () => {
       const text = written(body);
       const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: text };
-      return messageAnswer(await send(url, init, 'none'));
+      return settled(await send(url, init, 'none'), messageAnswer);
     });
   }
 
-  static postFormDataMethod(url: string, fields: JsonObject, files?: Record<string, FormFile> | null): Promise<JsonValue> {
-    return guarded(async () => formAnswer(await send(url, { method: 'POST', body: form(fields, files ?? {}) }, 'headers')));
+  static postFormDataMethod(
+    url: string,
+    fields: JsonObject,
+    files?: Record<string, FormFile> | null,
+    extras: RequestExtras = {},
+  ): Promise<JsonValue> {
+    return guarded(async () =>
+      settled(await send(url, { method: 'POST', body: form(fields, files ?? {}) }, 'headers', extras), formAnswer),
+    );
   }
 
-  static patchFormDataMethod(fields: JsonObject): Promise<JsonValue> {
+  static patchFormDataMethod(fields: JsonObject, extras: RequestExtras = {}): Promise<JsonValue> {
     return guarded(async () => {
       const url = apiUrl(apiPaths.updateUser);
-      return formAnswer(await send(url, { method: 'PATCH', body: form(fields, {}) }, 'headers'));
+      return settled(await send(url, { method: 'PATCH', body: form(fields, {}) }, 'headers', extras), formAnswer);
     });
   }
 }
@@ -82,7 +104,34 @@ function form(fields: JsonObject, files: Record<string, FormFile>): FormData {
   return body;
 }
 
-async function send(url: string, init: RequestInit, limit: Limit): Promise<Answer> {
+// The session's headers, and nothing at all while no token is held and no
+// code is asked for, so the request is the plain contract's, byte for byte.
+function sessionHeaders(extras: RequestExtras): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const token = sessionToken();
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  const code = codeToSend(extras.mailedCode);
+  if (code !== null) headers['Corvane-Code'] = code;
+  return headers;
+}
+
+type Init = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
+
+function withHeaders(init: Init, extra: Record<string, string>): Init {
+  if (Object.keys(extra).length === 0) return init;
+  return { ...init, headers: { ...init.headers, ...extra } };
+}
+
+// RFC 6750: the backend's way of saying the request had no live session.
+// The login's refusal of a wrong password carries no such header.
+function endsSession(response: Response): boolean {
+  return response.status === 401 && /^\s*bearer\b/i.test(response.headers.get('www-authenticate') ?? '');
+}
+
+async function send(url: string, request: Init, limit: Limit, extras: RequestExtras = {}): Promise<Answer> {
+  await sessionLoaded();
+  const sentIn = sessionEpoch();
+  const init = withHeaders(request, sessionHeaders(extras));
   const limitMs = ApiControler.timeLimitMs;
   const abort = new AbortController();
   let timedOut = false;
@@ -103,6 +152,9 @@ async function send(url: string, init: RequestInit, limit: Limit): Promise<Answe
       throw timedOut ? ApiError.timeout(limitMs) : ApiError.failure(`Could not reach the server (${describe(error)})`, error);
     }
     if (limit === 'headers') clearTimeout(timer);
+    const sessionOver = endsSession(response);
+    noteCodeCheck(response.status === 200 ? response.headers.get('corvane-code-check') : null);
+    await adoptToken(response.headers.get('corvane-session'));
     let bytes: ArrayBuffer;
     try {
       bytes = await response.arrayBuffer();
@@ -111,13 +163,28 @@ async function send(url: string, init: RequestInit, limit: Limit): Promise<Answe
         ? ApiError.timeout(limitMs)
         : ApiError.failure(`The connection broke off during the answer (${describe(error)})`, error);
     }
+    let body: JsonValue;
     try {
-      return { status: response.status, body: parseJson(answerText(bytes, response.headers.get('content-type'))) };
+      body = parseJson(answerText(bytes, response.headers.get('content-type')));
     } catch (error) {
-      throw ApiError.failure(`The server's answer is not JSON (status ${response.status})`, error);
+      const failure = ApiError.failure(`The server's answer is not JSON (status ${response.status})`, error);
+      if (sessionOver) sessionEndedByBackend(failure, sentIn, failure.text);
+      throw failure;
     }
+    return { status: response.status, body, sessionOver, sentIn };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+// The answer as `read` judges it; a refusal that says the session is over
+// ends it, with the text the member is shown.
+function settled(answer: Answer, read: (answer: Answer) => JsonValue): JsonValue {
+  try {
+    return read(answer);
+  } catch (error) {
+    if (answer.sessionOver && error instanceof ApiError) sessionEndedByBackend(error, answer.sentIn, error.text);
+    throw error;
   }
 }
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
 import { ApiError } from '#/transport/ApiError';
+import { isSessionEnd } from '#/transport/memberSession';
 import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { dataOf } from '#/transport/dataOf';
 import { initialWalletTiles, type WalletTile } from '#/dashboard/walletTiles';
@@ -20,9 +21,10 @@ import { memberTexts } from '#/texts/memberTexts';
 const noCheck = async (): Promise<void> => undefined;
 
 // How a load of the member ended: loaded (a blocked member too), failed
-// (no answer, a refusal, a bad record), or refused because the backend
-// holds no member with that id.
-export type MemberLoad = 'loaded' | 'failed' | 'unknown member';
+// (no answer, a refusal, a bad record), refused because the backend
+// holds no member with that id, or refused because the member's session is
+// over (the app has then opened Login and said why).
+export type MemberLoad = 'loaded' | 'failed' | 'unknown member' | 'session over';
 
 // The backend's answer for an id it holds no member for: a 404 with a message.
 function isUnknownMember(error: unknown): boolean {
@@ -59,10 +61,11 @@ export class UserControler {
 
   // `userInfo`, telling a member the backend does not know from any other failure.
   async loadMember(id: number): Promise<MemberLoad> {
-    let unknown = false;
+    let refusal: MemberLoad = 'failed';
     const loaded = await backgroundLoad('user info', async () => {
       const answer = await ApiControler.getMethod(apiUrl(apiPaths.userInfo, id)).catch((error: unknown) => {
-        unknown = isUnknownMember(error);
+        if (isUnknownMember(error)) refusal = 'unknown member';
+        if (isSessionEnd(error)) refusal = 'session over';
         throw error;
       });
       const user = UserModel.fromJson(dataOf(answer));
@@ -75,8 +78,7 @@ export class UserControler {
       this.walletTiles.refresh();
       if (user.userBlock) closeAllPages({ name: 'UserBlockScreen' });
     });
-    if (loaded) return 'loaded';
-    return unknown ? 'unknown member' : 'failed';
+    return loaded ? 'loaded' : refusal;
   }
 
   // Which member the opening loads are for: the stored id, else the member
@@ -98,10 +100,12 @@ export class UserControler {
     if (done) closeAllPages({ name: 'Homebottombar' });
   }
 
-  async register(body: JsonObject, referral: boolean, place: PagePlace): Promise<void> {
+  // `mailedCode` is the code the member entered, which a backend that keeps
+  // the code it mailed takes as proof of the address.
+  async register(body: JsonObject, referral: boolean, place: PagePlace, mailedCode?: string): Promise<void> {
     const done = await memberAction('register', async () => {
       const path = referral ? apiPaths.registerRef : apiPaths.register;
-      const created = dataOf(await ApiControler.postFormDataMethod(apiUrl(path), body));
+      const created = dataOf(await ApiControler.postFormDataMethod(apiUrl(path), body, null, { mailedCode }));
       const id = isJsonObject(created) ? created.id : undefined;
       if (id === undefined || !isInteger(id)) throw new DecodeError('the answer has no member id');
       const answer = await ApiControler.getMethod(apiUrl(apiPaths.userInfo, id));
@@ -118,6 +122,12 @@ export class UserControler {
   // `doneText` tells the member the change went through: the profile's by default.
   async updateUser(body: JsonObject, place: PagePlace, doneText: string = memberTexts.profileUpdated): Promise<void> {
     await this.update('update user', body, place, noCheck, doneText);
+  }
+
+  // The recovery's new password, without a session: the code the member
+  // entered is the proof, for a backend that keeps the code it mailed.
+  async resetPassword(body: JsonObject, mailedCode: string, place: PagePlace): Promise<void> {
+    await this.update('update user', body, place, noCheck, memberTexts.passwordChanged, mailedCode);
   }
 
   // The password change. The typed current password is judged by the
@@ -141,11 +151,18 @@ export class UserControler {
 
   // Sends a change of the member's record after `check`, closes the editing
   // screen, says `doneText` and reloads the member.
-  private async update(event: string, body: JsonObject, place: PagePlace, check: () => Promise<void>, doneText: string): Promise<void> {
+  private async update(
+    event: string,
+    body: JsonObject,
+    place: PagePlace,
+    check: () => Promise<void>,
+    doneText: string,
+    mailedCode?: string,
+  ): Promise<void> {
     const id = body.id;
     const done = await memberAction(event, async () => {
       await check();
-      await ApiControler.patchFormDataMethod(body);
+      await ApiControler.patchFormDataMethod(body, { mailedCode });
     });
     if (!done) return;
     if (place.canGoBack()) place.goBack();

@@ -19,12 +19,15 @@ describe('addresses', () => {
         const path = join(dir, name);
         return statSync(path).isDirectory() ? files(path) : /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
       });
-    const literals = Object.values(apiPaths).flatMap((path) => [`'${path}'`, `"${path}"`, `\`${path}`]);
+    const literals = (path: string) => [`'${path}'`, `"${path}"`, `\`${path}`];
+    // The menu's own route table names its sign-out item "/logout" too.
+    const menuRoutes = new Set<string>([apiPaths.logout]);
     const offenders = files(src)
       .filter((file) => !file.endsWith('apiPaths.ts'))
       .filter((file) => {
         const text = readFileSync(file, 'utf8');
-        return literals.some((literal) => text.includes(literal));
+        const paths = Object.values(apiPaths).filter((path) => !(file.endsWith('menuRoutes.ts') && menuRoutes.has(path)));
+        return paths.flatMap(literals).some((literal) => text.includes(literal));
       })
       .map((file) => relative(src, file));
     expect(offenders).toEqual([]);

@@ -23,6 +23,8 @@ export const apiPaths = {
   filterRefEarningHistory: '/filterRefEarningHistory',
   transferRefEarningToDeposit: '/transferRefEarningToDeposit',
   addRankRewardIntoDeposit: '/addRankRewardIntoDeposit',
+  // Ends the member's session, on a backend that gives sessions.
+  logout: '/logout',
   // The reference backend's development push stream, followed by "/" and the
   // topic; the web build listens there in place of Firebase.
   devPush: '/dev/push',

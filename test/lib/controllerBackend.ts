@@ -1,14 +1,19 @@
 import { config } from '#/config';
 import { ApiControler } from '#/controlers/ApiControler';
 import { overlayStore } from '#/overlay/LoadingOverlay';
+import { memorySecureStore } from '#/platform/secureStore/secureStore.memory';
+import { reloadSession } from '#/transport/memberSession';
 import { json, refusingUrl, startServer, type Handler, type TestServer } from './httpServer';
 
 // A backend on 127.0.0.1 for controller tests: the app's base address points
 // at it and the request time limit is short (yet long enough for a loopback
-// answer on a machine busy with other suites).
+// answer on a machine busy with other suites). Each test starts with no
+// session held.
 export function controllerBackend(timeLimitMs = 1500): { readonly server: TestServer } {
   let server: TestServer | null = null;
   beforeEach(async () => {
+    memorySecureStore.clear();
+    await reloadSession();
     server = await startServer();
     jest.replaceProperty(config, 'backendBaseUrl', server.url);
     jest.replaceProperty(ApiControler, 'timeLimitMs', timeLimitMs);

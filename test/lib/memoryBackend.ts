@@ -10,14 +10,17 @@ import { WithdrawControler } from '#/controlers/WithdrawControler';
 import { overlayStore } from '#/overlay/LoadingOverlay';
 import { memoryLaunchAddress } from '#/platform/launchAddress/launchAddress.memory';
 import { memoryPreferences } from '#/platform/preferences/preferences.memory';
+import { memorySecureStore } from '#/platform/secureStore/secureStore.memory';
+import { reloadSession } from '#/transport/memberSession';
 import { registry } from '#/state/registry';
 import { multipartParts, type Part } from './multipart';
 
 export const backendBase = 'http://backend.test';
 
-/** An answer: a JSON `body`, or a raw `text` with its own content type; after `delayMs`. */
+/** An answer: a JSON `body`, or a raw `text` with its own content type; after `delayMs`; with `headers`. */
 export interface Reply {
   readonly status: number;
+  readonly headers?: Readonly<Record<string, string>>;
   readonly body?: unknown;
   readonly text?: string;
   readonly contentType?: string;
@@ -53,14 +56,26 @@ export class SentRequest {
   readonly form?: readonly (readonly [string, string])[];
   readonly #bytes: Buffer;
   readonly #contentType: string | null;
+  readonly #headers: Headers;
 
-  constructor(method: string, path: string, body: RequestInit['body'], bytes: Buffer, contentType: string | null) {
+  constructor(method: string, path: string, body: RequestInit['body'], bytes: Buffer, headers: Headers) {
     this.method = method;
     this.path = path;
     if (typeof body === 'string') this.json = JSON.parse(body) as unknown;
     if (body instanceof FormData) this.form = formFields(body);
     this.#bytes = bytes;
-    this.#contentType = contentType;
+    this.#contentType = headers.get('content-type');
+    this.#headers = headers;
+  }
+
+  /** A request header as sent, or null. */
+  header(name: string): string | null {
+    return this.#headers.get(name);
+  }
+
+  /** The names of the headers the app set (lower case, sorted). */
+  get headerNames(): string[] {
+    return [...this.#headers.keys()].sort();
   }
 
   /** The body as sent, byte for byte (latin1, so every byte is one character). */
@@ -128,14 +143,14 @@ export function installMemoryBackend(baseUrl: string, routes: Routes): MemoryBac
     // The body serialised as fetch sends it: a multipart body gets its boundary here.
     const wire = new Request(url, { method, body: init?.body, headers: init?.headers });
     const bytes = Buffer.from(await wire.arrayBuffer());
-    const request = new SentRequest(method, url.slice(baseUrl.length), init?.body, bytes, wire.headers.get('content-type'));
+    const request = new SentRequest(method, url.slice(baseUrl.length), init?.body, bytes, wire.headers);
     sent.push(request);
     const answer = routes[`${method} ${request.path}`] ?? notFound;
     const scripted = typeof answer === 'function' ? await answer(request) : answer;
     await wait(scripted.delayMs ?? 0, init?.signal);
     if ('drop' in scripted) throw new TypeError('Network request failed');
     const { text, contentType } = replyBody(scripted);
-    return new Response(text, { status: scripted.status, headers: { 'Content-Type': contentType } });
+    return new Response(text, { status: scripted.status, headers: { 'Content-Type': contentType, ...scripted.headers } });
   };
   return {
     sent,
@@ -150,8 +165,8 @@ export function installMemoryBackend(baseUrl: string, routes: Routes): MemoryBac
 /**
  * Before each test: the app's backend address points at a fresh in-memory
  * backend with `routes()`, and the long-lived controllers, the stored
- * preferences, the launch address and the overlay start empty. After it:
- * the real `fetch` is back.
+ * preferences, the member's session, the launch address and the overlay
+ * start empty. After it: the real `fetch` is back.
  */
 export interface TestBackend {
   readonly sent: SentRequest[];
@@ -162,7 +177,9 @@ export interface TestBackend {
 
 export function memoryBackendForEachTest(routes: () => Routes): TestBackend {
   let installed: MemoryBackend | null = null;
-  beforeEach(() => {
+  beforeEach(async () => {
+    memorySecureStore.clear();
+    await reloadSession();
     jest.replaceProperty(config, 'backendBaseUrl', backendBase);
     installed = installMemoryBackend(backendBase, routes());
     for (const cls of [UserControler, BuyPlanControler, WithdrawControler, DepositControler]) registry.remove(cls);

@@ -14,7 +14,6 @@ import { checkPasswordReset } from './passwordReset';
 import { RecoveryLead } from './RecoveryLead';
 import { RecoverySubmit } from './RecoverySubmit';
 import { showRefusal } from '#/forms/formCheck';
-import { memberTexts } from '#/texts/memberTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PassChange'>;
 
@@ -34,7 +33,7 @@ export function PassChange({ navigation, route }: Props) {
       showRefusal(result);
       return;
     }
-    void UserControler.instance.updateUser(result.request, navigation, memberTexts.passwordChanged);
+    void UserControler.instance.resetPassword(result.request, code, navigation);
   };
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : closeAllPages({ name: 'Login' }));

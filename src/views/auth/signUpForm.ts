@@ -22,6 +22,8 @@ export interface SignUpEntries {
 export interface SignUpRequest {
   readonly body: JsonObject;
   readonly referral: boolean;
+  // The code the member entered (the mailed one), for a backend that wants it back.
+  readonly code: string;
 }
 
 // The submission checks in their order, then the registration body. Empty
@@ -55,9 +57,13 @@ export function checkSignUp(entries: SignUpEntries, expectedCode: string | null)
     refEarning: 0,
     userBlock: false,
   });
-  if (entries.referral.length === 0) return { kind: 'send', request: { body: member.toJson(), referral: false } };
+  if (entries.referral.length === 0) return { kind: 'send', request: { body: member.toJson(), referral: false, code: entries.code } };
   return {
     kind: 'send',
-    request: { body: { parentId: extractReferenceValue(entries.referral), ...member.toJson() }, referral: true },
+    request: {
+      body: { parentId: extractReferenceValue(entries.referral), ...member.toJson() },
+      referral: true,
+      code: entries.code,
+    },
   };
 }

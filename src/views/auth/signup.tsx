@@ -88,7 +88,8 @@ export function SignUpScreen({ navigation, route }: Props) {
       showRefusal(result);
       return;
     }
-    void UserControler.instance.register(result.request.body, result.request.referral, registered);
+    const { request } = result;
+    void UserControler.instance.register(request.body, request.referral, registered, request.code);
   };
 
   return (

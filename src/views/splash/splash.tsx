@@ -15,8 +15,9 @@ import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 
 // Loads the stored member and opens the main screen; stays as long as that
 // takes. A member the backend does not know (its data was reset) is
-// forgotten and the member logs in anew. Completes with false when the
-// load failed and the splash stays.
+// forgotten and the member logs in anew; a session that is over has
+// already opened Login and said why. Completes with false when the load
+// failed and the splash stays.
 async function navigateToHome(): Promise<boolean> {
   registerLongLivedControlers();
   void DepositControler.instance.getAppData();
@@ -24,6 +25,7 @@ async function navigateToHome(): Promise<boolean> {
   if (id === null) return true;
   const load = await UserControler.instance.loadMember(id);
   if (load === 'failed') return false;
+  if (load === 'session over') return true;
   if (load === 'loaded') {
     closeAllPages({ name: 'Homebottombar' });
     return true;

@@ -1,14 +1,24 @@
+import { ApiControler } from '#/controlers/ApiControler';
 import { UserControler } from '#/controlers/UserControler';
 import { debugLog } from '#/log/debugLog';
 import { errorText } from '#/log/errorText';
 import { closeAllPages, saveIdIntoPraf } from '#/helper/helper';
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
+import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { messaging } from '#/platform/messaging';
+import { endSession, sessionToken } from '#/transport/memberSession';
 
-// Signs the member out: no id stored, no pushes for the member, a fresh Login.
-// A push step that fails (no network) is logged and does not keep the member in.
+// How long sign-out waits for the backend to end the session: a JSON POST
+// has no time limit of its own, and no backend may keep the member in.
+const logoutWaitMs = 10_000;
+
+// Signs the member out: the backend's session ended (where there is one), no
+// token and no id kept, no pushes for the member, a fresh Login. A step that
+// fails (no network) is logged and does not keep the member in.
 export async function signOut(): Promise<void> {
   LoadingOverlay.show();
+  if (sessionToken() !== null) await endBackendSession();
+  await endSession();
   try {
     await saveIdIntoPraf(0);
   } catch (error) {
@@ -30,4 +40,23 @@ export async function signOut(): Promise<void> {
   }
   LoadingOverlay.dismiss();
   closeAllPages({ name: 'Login' });
+}
+
+async function endBackendSession(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      debugLog(`sign out: no answer to logout within ${logoutWaitMs / 1000} seconds`);
+      resolve();
+    }, logoutWaitMs);
+  });
+  const logout = ApiControler.postMethod(apiUrl(apiPaths.logout), {}).then(
+    () => undefined,
+    (error: unknown) => debugLog(`sign out ${errorText(error)}`),
+  );
+  try {
+    await Promise.race([logout, gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
