@@ -145,8 +145,8 @@ async function send(url: string, request: Init, limit: Limit, extras: RequestExt
   try {
     let response: Response;
     try {
-      // No cookies either way: the contract carries no session, and the
-      // phone's fetch would otherwise send its stored ones.
+      // No cookies either way: a session, where there is one, goes as the
+      // Bearer header, and the phone's fetch would otherwise send its stored ones.
       response = await fetch(url, { ...init, credentials: 'omit', signal: limit === 'none' ? undefined : abort.signal });
     } catch (error) {
       throw timedOut ? ApiError.timeout(limitMs) : ApiError.failure(`Could not reach the server (${describe(error)})`, error);
@@ -155,25 +155,31 @@ async function send(url: string, request: Init, limit: Limit, extras: RequestExt
     const sessionOver = endsSession(response);
     noteCodeCheck(response.status === 200 ? response.headers.get('corvane-code-check') : null);
     await adoptToken(response.headers.get('corvane-session'));
-    let bytes: ArrayBuffer;
     try {
-      bytes = await response.arrayBuffer();
+      return { status: response.status, body: await answerBody(response, () => timedOut, limitMs), sessionOver, sentIn };
     } catch (error) {
-      throw timedOut
-        ? ApiError.timeout(limitMs)
-        : ApiError.failure(`The connection broke off during the answer (${describe(error)})`, error);
+      // The status and its challenge say the session is over, however the body fares.
+      if (sessionOver && error instanceof ApiError) sessionEndedByBackend(error, sentIn, error.text);
+      throw error;
     }
-    let body: JsonValue;
-    try {
-      body = parseJson(answerText(bytes, response.headers.get('content-type')));
-    } catch (error) {
-      const failure = ApiError.failure(`The server's answer is not JSON (status ${response.status})`, error);
-      if (sessionOver) sessionEndedByBackend(failure, sentIn, failure.text);
-      throw failure;
-    }
-    return { status: response.status, body, sessionOver, sentIn };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+async function answerBody(response: Response, timedOut: () => boolean, limitMs: number): Promise<JsonValue> {
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    throw timedOut()
+      ? ApiError.timeout(limitMs)
+      : ApiError.failure(`The connection broke off during the answer (${describe(error)})`, error);
+  }
+  try {
+    return parseJson(answerText(bytes, response.headers.get('content-type')));
+  } catch (error) {
+    throw ApiError.failure(`The server's answer is not JSON (status ${response.status})`, error);
   }
 }
 

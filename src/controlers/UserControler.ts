@@ -143,7 +143,9 @@ export class UserControler {
         // Only the refusal of the password itself says it is wrong; any
         // other (too many tries, the service down, no answer) keeps its own
         // text, so a member with the right password is never told otherwise.
-        throw error instanceof ApiError && error.status === wrongPasswordStatus ? new Error(wrongCurrentPassword) : error;
+        // A session that is over is no wrong password: the member is told that.
+        const refused = error instanceof ApiError && error.status === wrongPasswordStatus && !isSessionEnd(error);
+        throw refused ? new Error(wrongCurrentPassword) : error;
       }
     };
     await this.update('change password', body, place, check, memberTexts.passwordChanged);
