@@ -51,6 +51,33 @@ describe('start-up', () => {
     expect(logLines.filter((line) => line.includes('push notifications off'))).toHaveLength(1);
   });
 
+  // A fresh start: the session module and the stores as a new process has them.
+  type StoreControls = (typeof import('./platform/secureStore/secureStore.memory'))['memorySecureStore'];
+  function freshStart() {
+    let loaded: [StoreControls, typeof import('./main'), typeof import('./transport/memberSession')] | undefined;
+    jest.isolateModules(() => {
+      loaded = [
+        jest.requireActual<typeof import('./platform/secureStore/secureStore.memory')>('./platform/secureStore/secureStore.memory')
+          .memorySecureStore,
+        jest.requireActual<typeof import('./main')>('./main'),
+        jest.requireActual<typeof import('./transport/memberSession')>('./transport/memberSession'),
+      ];
+    });
+    if (loaded === undefined) throw new Error('the start did not load');
+    return loaded;
+  }
+
+  it.each<[string, (store: StoreControls) => void, string | null, string[]]>([
+    ['the kept token', (store) => store.storeText('corvane.session', 'k'.repeat(43)), 'k'.repeat(43), []],
+    ['no token where the store cannot be read', (store) => store.fail(true), null, ['session token unread: the secure store is locked']],
+  ])('holds %s before the first screen', async (_case, arrange, token, lines) => {
+    const [store, fresh, session] = freshStart();
+    arrange(store);
+    await expect(fresh.startUp()).resolves.toBe(0);
+    expect(session.sessionToken()).toBe(token);
+    expect(logLines.filter((line) => line.startsWith('session token'))).toEqual(lines);
+  });
+
   it('the root shows the onboarding pages on a first start', async () => {
     render(<Main />);
     expect(await screen.findByText('Corvane is advanced Investment Platform')).toBeTruthy();
