@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { errorText } from '#/log/errorText';
+import { alreadyShown } from '#/log/shownFailures';
 import { debugLog } from '#/log/debugLog';
 import { LoadingOverlay } from '#/overlay/LoadingOverlay';
 import type { OnceLoad } from '#/state/loadOnce';
@@ -38,7 +39,8 @@ export function useOnceLoaded<T>(once: OnceLoad<T>, { what, toastFailure, onArri
       },
       (error: unknown) => {
         debugLog(`${what} not loaded: ${errorText(error)}`);
-        if (toastFailure(current)) LoadingOverlay.showToast(errorText(error));
+        // The end of the member's session has been told already.
+        if (toastFailure(current) && !alreadyShown(error)) LoadingOverlay.showToast(errorText(error));
       },
     );
     return () => {
