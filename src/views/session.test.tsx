@@ -14,6 +14,7 @@ import { memoryPreferences } from '#/platform/preferences/preferences.memory';
 import { memorySecureRandom } from '#/platform/secureRandom/secureRandom.memory';
 import { memorySecureStore } from '#/platform/secureStore/secureStore.memory';
 import { reloadSession, sessionToken } from '#/transport/memberSession';
+import { signOutLimits } from './bottomNav/menu/signOut';
 
 const tokenA = 'Tok3n-A_' + 'a'.repeat(35);
 const tokenB = 'Tok3n-B_' + 'b'.repeat(35);
@@ -44,7 +45,10 @@ beforeEach(() => {
     },
   );
 });
-afterEach(() => stopWatching());
+afterEach(() => {
+  stopWatching();
+  jest.restoreAllMocks();
+});
 
 // A token kept from an earlier run, read at start as the app reads it.
 async function holdToken(token = tokenA): Promise<void> {
@@ -89,6 +93,22 @@ describe('sign-out', () => {
     expect([sessionToken(), memorySecureStore.storedText('corvane.session')]).toEqual([null, null]);
     expect(memoryPreferences.storedText('prafUserKey')).toBe('0');
     expect(overlayStore.spinnerShown).toBe(false);
+  });
+
+  it('does not wait for a backend that never answers', async () => {
+    await holdToken();
+    await openMenu();
+    jest.replaceProperty(signOutLimits, 'logoutWaitMs', 100);
+    let answer = (): void => undefined;
+    backend.answers['POST /logout'] = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, body: { data: null } });
+      });
+    press('Sign Out');
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    expect(logLines()).toContain('sign out: no answer to logout within 0.1 seconds');
+    expect([sessionToken(), memorySecureStore.storedText('corvane.session')]).toEqual([null, null]);
+    answer();
   });
 });
 

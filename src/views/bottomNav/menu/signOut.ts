@@ -10,7 +10,7 @@ import { endSession, sessionToken } from '#/transport/memberSession';
 
 // How long sign-out waits for the backend to end the session: a JSON POST
 // has no time limit of its own, and no backend may keep the member in.
-const logoutWaitMs = 10_000;
+export const signOutLimits = { logoutWaitMs: 10_000 };
 
 // Signs the member out: the backend's session ended (where there is one), no
 // token and no id kept, no pushes for the member, a fresh Login. A step that
@@ -44,11 +44,12 @@ export async function signOut(): Promise<void> {
 
 async function endBackendSession(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitMs = signOutLimits.logoutWaitMs;
   const gaveUp = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
-      debugLog(`sign out: no answer to logout within ${logoutWaitMs / 1000} seconds`);
+      debugLog(`sign out: no answer to logout within ${waitMs / 1000} seconds`);
       resolve();
-    }, logoutWaitMs);
+    }, waitMs);
   });
   const logout = ApiControler.postMethod(apiUrl(apiPaths.logout), {}).then(
     () => undefined,
