@@ -18,6 +18,7 @@ import { registerApiRoutes, type AppData } from './routes';
 import { installSecurityHeaders } from './routes/securityHeaders';
 import { registerCompression, registerWebApp } from './routes/web';
 import { seedDemo } from './seed/seed';
+import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, installMemberSessions, keepCode } from './sessions';
 
 /** A demo receiving address (valid TRC20); a real deployment sets `DEPOSIT_WALLET_ADDRESS`. */
 export const DEMO_DEPOSIT_WALLET = 'TAFH65xLeW1gcNMQdt24jBhtaedmJRsEeF';
@@ -46,6 +47,8 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Time-outs and keep-alive limits; each one left out keeps its default. */
   httpLimits?: Partial<HttpLimits>;
+  /** The plain contract only: no member sessions, no code check, nothing asked of a request (--open-contract). */
+  openContract?: boolean;
 }
 
 export interface BuiltApp {
@@ -96,16 +99,25 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     noteEarlyAnswers(app);
     await installSecurityHeaders(app, { publicOrigin });
     registerHostGuard(app, { hosts, publicOrigin, allowedOrigin: crossOriginAllowed });
+    const open = opts.openContract ?? false;
     await app.register(cors, {
       origin: (origin, callback) => callback(null, origin === undefined || crossOriginAllowed(origin)),
       methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+      // A browser page on another origin may send the token and code, and read the extension's answers.
+      ...(!open && { allowedHeaders: CORS_ALLOWED_HEADERS, exposedHeaders: CORS_EXPOSED_HEADERS }),
     });
+    installMemberSessions(app, { db, open });
     installErrorHandling(app);
     keepJsonNumberTexts(app);
     await app.register(async (api) => {
       await registerCompression(api, 'made per request');
       await registerApiRoutes(api, db, opts.appData ?? { walletName: 'TRX Tron Trc20', walletAddress: DEMO_DEPOSIT_WALLET });
-      registerMailRoutes(api, { dev: opts.dev, mailer, clock: opts.clock });
+      registerMailRoutes(api, {
+        dev: opts.dev,
+        mailer,
+        clock: opts.clock,
+        keepCode: open ? undefined : (addressKey, code) => keepCode(db, addressKey, code),
+      });
       if (opts.dev) registerPushStream(api, notifier);
     });
     await app.register(async (site) => {

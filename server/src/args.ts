@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import { isLoopbackHost } from './net/hosts';
 
-/** The server's command line: --port P --data DIR [--dev] [--seed | --no-seed] [--host H] [--web DIR]. */
+/** The server's command line: --port P --data DIR [--dev] [--seed | --no-seed] [--host H] [--web DIR] [--open-contract]. */
 export interface ServerArgs {
   help: boolean;
   port: number;
@@ -11,9 +11,11 @@ export interface ServerArgs {
   seed: boolean;
   host: string;
   webDir?: string;
+  /** The plain contract only, without member sessions. */
+  openContract: boolean;
 }
 
-export const USAGE = 'usage: npm run server -- --port P --data DIR [--dev] [--seed | --no-seed] [--host H] [--web DIR]';
+export const USAGE = 'usage: npm run server -- --port P --data DIR [--dev] [--seed | --no-seed] [--host H] [--web DIR] [--open-contract]';
 
 export class ArgsError extends Error {}
 
@@ -25,6 +27,7 @@ const SERVER_OPTIONS = {
   dev: { type: 'boolean' },
   seed: { type: 'boolean' },
   'no-seed': { type: 'boolean' },
+  'open-contract': { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
@@ -52,7 +55,7 @@ function serverOptions(argv: readonly string[]): { name: ServerOption; value?: s
 }
 
 export function parseServerArgs(argv: readonly string[]): ServerArgs {
-  const args: ServerArgs = { help: false, port: 8787, dataDir: 'data', dev: false, seed: false, host: '127.0.0.1' };
+  const args: ServerArgs = { help: false, port: 8787, dataDir: 'data', dev: false, seed: false, host: '127.0.0.1', openContract: false };
   let seed: boolean | undefined;
   for (const { name, value = '' } of serverOptions(argv)) {
     switch (name) {
@@ -81,6 +84,9 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs {
         seed = wanted;
         break;
       }
+      case 'open-contract':
+        args.openContract = true;
+        break;
       case 'help':
         args.help = true;
         break;
@@ -92,6 +98,13 @@ export function parseServerArgs(argv: readonly string[]): ServerArgs {
   }
   args.seed = seed ?? args.dev;
   return args;
+}
+
+/** OPEN_CONTRACT: "1" runs the plain contract without member sessions; unset, empty or "0" keeps them. */
+export function openContractSetting(value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new ArgsError(`OPEN_CONTRACT must be 1 (the plain contract, no member sessions), 0 or empty, not "${value}"`);
 }
 
 /** The Android app that the App Link statement (/.well-known/assetlinks.json) names. */

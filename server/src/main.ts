@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
-import { ArgsError, parseServerArgs, USAGE } from './args';
+import { ArgsError, openContractSetting, parseServerArgs, USAGE } from './args';
 import { createMailer } from './mail/mailer';
 import { isWildcardHost, parseAllowedHosts, parsePublicUrl } from './net/hosts';
 import { parseTrustProxy } from './net/trustProxy';
@@ -35,6 +35,14 @@ async function main(): Promise<void> {
     return;
   }
   const env = process.env;
+  let openContract;
+  try {
+    openContract = args.openContract || openContractSetting(env.OPEN_CONTRACT);
+  } catch (error) {
+    if (!(error instanceof ArgsError)) throw error;
+    console.error(error.message);
+    process.exit(2);
+  }
   const publicUrl = env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined;
   const allowedHosts = parseAllowedHosts(env.ALLOWED_HOSTS ?? '');
   const trustProxy = parseTrustProxy(env.TRUST_PROXY ?? '');
@@ -55,6 +63,7 @@ async function main(): Promise<void> {
       ? { walletName: env.DEPOSIT_WALLET_NAME || 'TRX Tron Trc20', walletAddress: env.DEPOSIT_WALLET_ADDRESS }
       : undefined,
     logger: { level: env.LOG_LEVEL || 'warn' },
+    openContract,
   });
 
   let stopping = false;
@@ -75,7 +84,8 @@ async function main(): Promise<void> {
   const demo = await hasDemoMember(built.db);
   await built.app.listen({ port: args.port, host: args.host });
   const address = boundAddress(built.app.server.address());
-  console.log(`Corvane backend listening on ${address}${args.dev ? ' (development mode)' : ''}`);
+  const mode = [...(args.dev ? ['development mode'] : []), openContract ? 'open contract: no member sessions' : 'member sessions'];
+  console.log(`Corvane backend listening on ${address} (${mode.join(', ')})`);
   if (demo) console.log(`Demo member: ${DEMO_MEMBER.email} / password ${DEMO_MEMBER.password}`);
 }
 

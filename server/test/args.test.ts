@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ArgsError, parseServerArgs } from '../src/args';
+import { ArgsError, openContractSetting, parseServerArgs } from '../src/args';
 import { parseTrustProxy, type TrustedProxies } from '../src/net/trustProxy';
 
 describe('server command line', () => {
   it('reads every flag', () => {
-    const args = parseServerArgs(['--port', '0', '--data', 'd', '--dev', '--no-seed', '--host', '127.0.0.1', '--web', 'dist']);
-    assert.deepEqual(args, { help: false, port: 0, dataDir: 'd', dev: true, seed: false, host: '127.0.0.1', webDir: 'dist' });
-    assert.deepEqual(parseServerArgs([]), { help: false, port: 8787, dataDir: 'data', dev: false, seed: false, host: '127.0.0.1' });
+    const args = parseServerArgs(['--port', '0', '--data', 'd', '--dev', '--no-seed', '--host', '127.0.0.1', '--web', 'dist', '--open-contract']);
+    assert.deepEqual(args, { help: false, port: 0, dataDir: 'd', dev: true, seed: false, host: '127.0.0.1', webDir: 'dist', openContract: true });
+    assert.deepEqual(parseServerArgs([]), { help: false, port: 8787, dataDir: 'data', dev: false, seed: false, host: '127.0.0.1', openContract: false });
   });
 
   const seeding: [string, string[], boolean][] = [
@@ -32,10 +32,26 @@ describe('server command line', () => {
   });
 
   it('refuses what it does not understand', () => {
-    for (const argv of [['--port'], ['--port', 'x'], ['--port', '70000'], ['--data', '--dev'], ['--verbose'], ['extra'], ['--seed', '--no-seed']]) {
+    for (const argv of [['--port'], ['--port', 'x'], ['--port', '70000'], ['--data', '--dev'], ['--verbose'], ['extra'], ['--seed', '--no-seed'], ['--open-contract=1']]) {
       assert.throws(() => parseServerArgs(argv), ArgsError, argv.join(' '));
     }
   });
+});
+
+describe('OPEN_CONTRACT', () => {
+  const read: [string | undefined, boolean][] = [
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['1', true],
+  ];
+  for (const [value, open] of read) {
+    it(`reads ${JSON.stringify(value)} as ${open ? 'the open contract' : 'member sessions'}`, () => assert.equal(openContractSetting(value), open));
+  }
+
+  for (const value of ['true', 'yes', ' 1', '2', 'no']) {
+    it(`stops the start for ${JSON.stringify(value)}`, () => assert.throws(() => openContractSetting(value), /^Error: OPEN_CONTRACT must be 1 /));
+  }
 });
 
 describe('TRUST_PROXY', () => {

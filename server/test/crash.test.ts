@@ -4,7 +4,7 @@ import { openDb, type Db } from '../src/db';
 import { collectInterest, purchasePlan } from '../src/domain/plans';
 import { registerMember } from '../src/domain/users';
 import { assertBalancesMatchLedger, DAY_MS, fund, storage } from './support/harness';
-import { startServer } from './support/serverProcess';
+import { OPEN_CONTRACT, startServer } from './support/serverProcess';
 
 describe('a server killed during a burst of transfers', () => {
   let place: Awaited<ReturnType<typeof storage>>;
@@ -23,7 +23,7 @@ describe('a server killed during a burst of transfers', () => {
 
   it('stops cleanly on SIGTERM and SIGINT', async () => {
     for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-      const { child, base } = await startServer(place.dataDir, place.databaseUrl);
+      const { child, base } = await startServer(place.dataDir, place.databaseUrl, OPEN_CONTRACT);
       assert.equal((await fetch(`${base}/userInfo/${memberId}`)).status, 200);
       const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
       child.kill(signal);
@@ -33,7 +33,7 @@ describe('a server killed during a burst of transfers', () => {
 
   it('names the demo sign-in only when the folder holds the demo member', async () => {
     // Seeding is on, but the folder already holds a member, so no demo data is added.
-    const { child, base, output } = await startServer(place.dataDir, place.databaseUrl, []);
+    const { child, base, output } = await startServer(place.dataDir, place.databaseUrl, ['--open-contract']);
     assert.equal((await fetch(`${base}/userInfo/${memberId}`)).status, 200);
     const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
     child.kill('SIGTERM');
@@ -42,7 +42,7 @@ describe('a server killed during a burst of transfers', () => {
   });
 
   it('keeps every acknowledged transfer and balanced books after SIGKILL', async () => {
-    const { child, base } = await startServer(place.dataDir, place.databaseUrl);
+    const { child, base } = await startServer(place.dataDir, place.databaseUrl, OPEN_CONTRACT);
     let sent = 0;
     let acknowledged = 0;
     let killed = false;

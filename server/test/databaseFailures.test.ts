@@ -80,6 +80,7 @@ describe('PostgreSQL connections ended by the database', { skip: !onPostgres && 
     cleanup = place.cleanup;
     databaseUrl = place.databaseUrl;
     built = await buildApp({
+      openContract: true,
       dataDir: place.dataDir,
       databaseUrl: place.databaseUrl,
       dev: true,

@@ -6,7 +6,7 @@ import { openDb } from '../src/db';
 import { registerMember } from '../src/domain/users';
 import { multipart, png, storage, type Answer } from './support/harness';
 import { reportFields, uploadsIn } from './support/reports';
-import { startServer, type Started } from './support/serverProcess';
+import { OPEN_CONTRACT, startServer, type Started } from './support/serverProcess';
 
 /** The lowest limit on open descriptors that leaves the process exactly one more. */
 function oneMoreDescriptor(pid: number): number {
@@ -37,7 +37,7 @@ describe('a server out of descriptors', () => {
     const db = await openDb({ dataDir: place.dataDir, databaseUrl: place.databaseUrl });
     member = (await registerMember(db, { name: 'Fd Test', email: 'fd@corvane.test', pass: 'secret-pass' })).id;
     await db.close();
-    server = await startServer(place.dataDir, place.databaseUrl);
+    server = await startServer(place.dataDir, place.databaseUrl, OPEN_CONTRACT);
   });
   after(() => {
     server.child.kill('SIGKILL');

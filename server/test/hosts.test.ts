@@ -45,7 +45,7 @@ interface Started {
 
 async function start(options: Partial<AppOptions>): Promise<Started> {
   const place = await storage();
-  const built = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [], ...options });
+  const built = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [], ...options });
   await built.app.listen({ host: '127.0.0.1', port: 0 });
   const port = (built.app.server.address() as AddressInfo).port;
   return {

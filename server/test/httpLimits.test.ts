@@ -50,7 +50,7 @@ describe('slow and long-lived connections', { timeout: 20_000 }, () => {
   before(async () => {
     const place = await storage();
     cleanup = place.cleanup;
-    built = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [], httpLimits: LIMITS });
+    built = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [], httpLimits: LIMITS });
     const address = await built.app.listen({ port: 0, host: '127.0.0.1' });
     port = Number(new URL(address).port);
   });

@@ -55,7 +55,30 @@ async function runServer(flags: string[], env: NodeJS.ProcessEnv = {}): Promise<
 describe('server start', () => {
   it('prints the address it holds: every address of the machine for 0.0.0.0', async () => {
     const run = await runServer(['--host', '0.0.0.0']);
-    assert.match(run.output, /^Corvane backend listening on http:\/\/0\.0\.0\.0:\d+ \(every address of this machine\)$/m);
+    assert.match(run.output, /^Corvane backend listening on http:\/\/0\.0\.0\.0:\d+ \(every address of this machine\) \(member sessions\)$/m);
+  });
+
+  const modes: [string, string[], NodeJS.ProcessEnv, string][] = [
+    ['a plain start', [], {}, '(member sessions)'],
+    ['development mode', ['--dev'], {}, '(development mode, member sessions)'],
+    ['--open-contract', ['--open-contract'], {}, '(open contract: no member sessions)'],
+    ['OPEN_CONTRACT=1 in development mode', ['--dev'], { OPEN_CONTRACT: '1' }, '(development mode, open contract: no member sessions)'],
+    ['OPEN_CONTRACT=0', [], { OPEN_CONTRACT: '0' }, '(member sessions)'],
+  ];
+  for (const [name, flags, env, said] of modes) {
+    it(`says which contract it serves: ${name}`, async () => {
+      const run = await runServer(flags, env);
+      assert.equal(run.code, null, run.output);
+      const line = run.output.split('\n').find((l) => l.includes('listening on')) ?? '';
+      assert.ok(line.endsWith(said), line);
+    });
+  }
+
+  it('refuses an OPEN_CONTRACT that is neither 1, 0 nor empty, before it listens', async () => {
+    const run = await runServer([], { OPEN_CONTRACT: 'yes' });
+    assert.equal(run.code, 2);
+    assert.match(run.output, /OPEN_CONTRACT must be 1 \(the plain contract, no member sessions\), 0 or empty, not "yes"/);
+    assert.doesNotMatch(run.output, /listening on/);
   });
 
   const seeding: [string, string[], boolean][] = [

@@ -55,6 +55,7 @@ describe('uploads that never finish', { timeout: 60_000 }, () => {
     const place = await storage();
     ({ dataDir, cleanup } = place);
     built = await buildApp({
+      openContract: true,
       dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [],
       httpLimits: { headersMs: 500, requestMs: 1_000 },
     });

@@ -262,7 +262,7 @@ describe('uploads left by a stop', () => {
   it('are removed at start, while recorded screenshots stay', async () => {
     const place = await storage();
     try {
-      const first = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
+      const first = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
       const member = await register(first.app);
       const kept = String(record(await sendForm(first.app, 'POST', '/requestDeposit', reportFields(member, 'kept-1'), shot))['transactionImage']);
       await first.close();
@@ -271,7 +271,7 @@ describe('uploads left by a stop', () => {
       const orphan = `${'a'.repeat(32)}.png`;
       const arriving = `${'b'.repeat(32)}.upload`;
       for (const name of [orphan, arriving, 'operator-notes.txt']) writeFileSync(join(dir, name), png);
-      const second = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
+      const second = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
       await second.close();
       assert.deepEqual(readdirSync(dir).sort(), [kept, 'operator-notes.txt'].sort());
     } finally {
@@ -295,7 +295,7 @@ describe('transaction keys for reports kept from before', () => {
     } finally {
       await k.destroy();
     }
-    const built = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
+    const built = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
     try {
       const keys = await built.db.k.selectFrom('deposit_movements').select(['transaction_id', 'transaction_key']).orderBy('id').execute();
       assert.deepEqual(keys.map((r) => [r.transaction_id, r.transaction_key]), [['OLD-1', 'old-1'], ['old-1', ''], ['other', 'other']]);

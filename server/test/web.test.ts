@@ -59,6 +59,7 @@ describe('the web build served like a site', () => {
     writeFileSync(join(webDir, 'favicon.ico'), Buffer.alloc(32, 2));
     place = await storage();
     built = await buildApp({
+      openContract: true,
       dataDir: place.dataDir,
       databaseUrl: place.databaseUrl,
       dev: false,

@@ -25,7 +25,7 @@ describe('withdrawals kept from before their deposit lines named them', () => {
     } finally {
       await k.destroy();
     }
-    const built = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
+    const built = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
     try {
       const notifier = { send: async () => undefined };
       await cancelWithdrawal(built.db, notifier, 1, 'address unreachable');

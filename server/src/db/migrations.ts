@@ -166,11 +166,48 @@ const withdrawalMovements: Migration = {
   },
 };
 
+// Member sessions and the one-time codes the server mailed. A token is found
+// by its hash; a member's sessions are ended together (password change, block).
+function sessions(dialect: Dialect): Migration {
+  const idType = dialect === 'sqlite' ? 'integer' : 'serial';
+  return {
+    async up(db: AnyDb) {
+      await db.schema
+        .createTable('sessions')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('token_hash', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('last_used_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .addColumn('ended_at', 'text')
+        .execute();
+      await db.schema.createIndex('sessions_token_hash').unique().on('sessions').column('token_hash').execute();
+      await db.schema.createIndex('sessions_user').on('sessions').columns(['user_id', 'ended_at']).execute();
+
+      await db.schema
+        .createTable('recovery_codes')
+        .addColumn('email_key', 'text', (c) => c.primaryKey())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('expires_at', 'text', (c) => c.notNull())
+        .addColumn('used_at', 'text')
+        .addColumn('wrong_tries', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+    },
+  };
+}
+
 /** Migrations live in code, so a packaged server carries its schema with it. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
     async getMigrations() {
-      return { '0001_initial': initial(dialect), '0002_transaction_keys': transactionKeys, '0003_withdrawal_movements': withdrawalMovements };
+      return {
+        '0001_initial': initial(dialect),
+        '0002_transaction_keys': transactionKeys,
+        '0003_withdrawal_movements': withdrawalMovements,
+        '0004_sessions': sessions(dialect),
+      };
     },
   };
 }

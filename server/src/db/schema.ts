@@ -106,6 +106,27 @@ export interface SettingsTable {
   value: string;
 }
 
+/** A member's login. Only the SHA-256 of its token is kept; `ended_at` is null while it lives. */
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  last_used_at: string;
+  expires_at: string;
+  ended_at: string | null;
+}
+
+/** The last one-time code mailed to each address (by its lower-case key), kept as an HMAC. */
+export interface RecoveryCodesTable {
+  email_key: string;
+  code_hash: string;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+  wrong_tries: number;
+}
+
 export interface Database {
   users: UsersTable;
   deposit_movements: DepositMovementsTable;
@@ -115,4 +136,6 @@ export interface Database {
   ref_earnings: RefEarningsTable;
   ledger: LedgerTable;
   settings: SettingsTable;
+  sessions: SessionsTable;
+  recovery_codes: RecoveryCodesTable;
 }

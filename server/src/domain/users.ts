@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database, Db } from '../db';
+import { endMemberSessions } from '../sessions/store';
 import { isUniqueViolation } from './dbErrors';
 import { DomainError, badRequest, conflict, notFound } from './errors';
 import { LoginThrottle } from './loginThrottle';
@@ -81,11 +82,14 @@ export interface NewMember {
   parentId?: number | null;
 }
 
+/** A check that must hold in the transaction that writes, such as using up the code that proves an address. */
+export type Confirmation = (trx: Kysely<Database>, at: string) => Promise<void>;
+
 /**
  * Creates a member. Balances, rank and block state always start at zero and
  * clear, whatever a sign-up form carries.
  */
-export async function registerMember(db: Db, m: NewMember): Promise<{ id: number }> {
+export async function registerMember(db: Db, m: NewMember, confirm?: Confirmation): Promise<{ id: number }> {
   checkName(m.name);
   checkEmail(m.email);
   checkPassword(m.pass);
@@ -100,6 +104,7 @@ export async function registerMember(db: Db, m: NewMember): Promise<{ id: number
       }
       const taken = await trx.selectFrom('users').select('id').where('email_key', '=', emailKey(m.email)).executeTakeFirst();
       if (taken) throw conflict('this email is already registered');
+      await confirm?.(trx, at);
       const row = await trx
         .insertInto('users')
         .values({
@@ -231,7 +236,8 @@ export interface ProfileChanges {
   pass?: string;
 }
 
-export async function updateUser(db: Db, id: number, changes: ProfileChanges): Promise<UserJson> {
+/** Changes the profile; a new password ends every session of the member but `keepSession` (the one that changed it). */
+export async function updateUser(db: Db, id: number, changes: ProfileChanges, keepSession?: number): Promise<UserJson> {
   const { pass, ...texts } = changes;
   if (texts.name !== undefined) checkName(texts.name);
   for (const [field, value] of Object.entries(texts)) if (field !== 'name') checkLength(value, LIMITS.text, field);
@@ -255,6 +261,24 @@ export async function updateUser(db: Db, id: number, changes: ProfileChanges): P
       })
       .where('id', '=', id)
       .execute();
+    if (passHash !== undefined) await endMemberSessions(trx, id, at, keepSession);
+  });
+  return userInfo(db, id);
+}
+
+/**
+ * The forgotten-password reset, proven by the code mailed to the member's
+ * address (which `confirm` uses up): sets the password and ends every session.
+ */
+export async function resetPassword(db: Db, id: number, pass: string, prove: (user: UserRow) => Promise<Confirmation>): Promise<UserJson> {
+  checkPassword(pass);
+  const confirm = await prove(await requireUser(db.k, id));
+  const passHash = await hashPassword(pass);
+  const at = (await db.now()).toISOString();
+  await db.transaction(async (trx) => {
+    await confirm(trx, at);
+    await trx.updateTable('users').set({ pass_hash: passHash, updated_at: at }).where('id', '=', id).execute();
+    await endMemberSessions(trx, id, at);
   });
   return userInfo(db, id);
 }
@@ -271,6 +295,8 @@ export async function setUserBlocked(db: Db, userId: number, blocked: boolean): 
   await db.transaction(async (trx) => {
     await requireUser(trx, userId);
     await trx.updateTable('users').set({ user_block: blocked ? 1 : 0, updated_at: at }).where('id', '=', userId).execute();
+    // A blocked member's open sessions go at once; a new login shows the blocked-account screen.
+    if (blocked) await endMemberSessions(trx, userId, at);
   });
   return userInfo(db, userId);
 }

@@ -17,10 +17,15 @@ export const DEFAULT_SUBJECT = 'Your CORVANE one-time password';
 /** Codes are 0..99999 written without leading zeros. */
 const CODE = /^(?:0|[1-9][0-9]{0,4})$/;
 
-export function isAppOtpBody(body: string): boolean {
-  if (!body.startsWith(OTP_MAIL_PREFIX) || !body.endsWith(OTP_MAIL_SUFFIX)) return false;
+/** The code in the app's one-time-code mail, or null for any other text. */
+export function otpCodeOf(body: string): string | null {
+  if (!body.startsWith(OTP_MAIL_PREFIX) || !body.endsWith(OTP_MAIL_SUFFIX)) return null;
   const code = body.slice(OTP_MAIL_PREFIX.length, body.length - OTP_MAIL_SUFFIX.length);
-  return CODE.test(code);
+  return CODE.test(code) ? code : null;
+}
+
+export function isAppOtpBody(body: string): boolean {
+  return otpCodeOf(body) !== null;
 }
 
 const MAX_ADDRESS_LENGTH = 254;

@@ -3,13 +3,15 @@ import { clientKey } from '../net/clientKey';
 import { drainRefusedForms } from '../routes/form';
 import { enableTextForms, readTextForm } from './formFields';
 import type { Mailer } from './mailer';
-import { DEFAULT_SUBJECT, RECOVERY_SUBJECT, isAppOtpBody, isPlausibleAddress } from './otpMail';
+import { DEFAULT_SUBJECT, RECOVERY_SUBJECT, isPlausibleAddress, otpCodeOf } from './otpMail';
 import { WindowLimiter } from './rateLimit';
 
 export interface MailRouteDeps {
   dev: boolean;
   mailer: Mailer;
   clock?: { now(): Date };
+  /** Keeps the code mailed to an address (by its key) for the server's own check; the answer then says so. */
+  keepCode?: (addressKey: string, code: string) => Promise<void>;
 }
 
 const WINDOW_MS = 10 * 60 * 1000;
@@ -43,7 +45,8 @@ export function registerMailRoutes(app: FastifyInstance, deps: MailRouteDeps): v
       const body = form.fields.get('body');
       if (to === undefined || to === '') return refuse(reply, 400, 'enter the e-mail address to send the code to');
       if (!isPlausibleAddress(to)) return refuse(reply, 400, 'enter a valid e-mail address');
-      if (body === undefined || !isAppOtpBody(body)) return refuse(reply, 400, 'only the one-time code mail can be sent');
+      const code = body === undefined ? null : otpCodeOf(body);
+      if (body === undefined || code === null) return refuse(reply, 400, 'only the one-time code mail can be sent');
       if (sub !== undefined && sub !== RECOVERY_SUBJECT) return refuse(reply, 400, 'only the one-time code mail can be sent');
       for (const name of form.fields.keys()) {
         if (name !== 'to' && name !== 'sub' && name !== 'body') return refuse(reply, 400, `unknown field "${name}"`);
@@ -58,12 +61,15 @@ export function registerMailRoutes(app: FastifyInstance, deps: MailRouteDeps): v
       perRecipient.record(recipientKey, now);
       perClient.record(client, now);
 
+      // Kept before sending: a code that reached the member is always one the server knows.
+      await deps.keepCode?.(recipientKey, code);
       try {
         await deps.mailer.send({ to, subject: sub ?? DEFAULT_SUBJECT, body });
       } catch (error) {
         request.log.error({ reason: error instanceof Error ? error.message : 'unknown' }, 'one-time code mail not sent');
         return refuse(reply, 502, 'the code could not be mailed, try again later');
       }
+      if (deps.keepCode) reply.header('corvane-code-check', '1');
       return { data: { to } };
     });
 

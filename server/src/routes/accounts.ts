@@ -1,24 +1,42 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { badRequest } from '../domain/errors';
-import { filterUsers, login, loginGuard, registerMember, updateUser, userInfo, type ProfileChanges } from '../domain/users';
+import { emailKey, filterUsers, login, loginGuard, registerMember, resetPassword, updateUser, userInfo, type NewMember, type ProfileChanges } from '../domain/users';
 import { clientKey } from '../net/clientKey';
+import { bearerToken, endedSession, endSession, mailedCodeOf, noSession, proveAddress, requestSession, requireMember, unconfirmedAddress, wrongCode } from '../sessions';
+import { startSession } from './sessionStart';
 import { formText, readForm, requiredFormInt, requiredFormText, type Form } from './form';
 import { jsonBody, pathId, text } from './input';
 
 export function registerAccountRoutes(app: FastifyInstance, db: Db): void {
   const limits = loginGuard();
-  app.post('/login', async (request) => {
+  app.post('/login', async (request, reply) => {
     const body = jsonBody(request);
-    return { data: await login(db, text(body, 'email'), text(body, 'pass'), { limits, client: clientKey(request.ip) }) };
+    const member = await login(db, text(body, 'email'), text(body, 'pass'), { limits, client: clientKey(request.ip) });
+    await startSession(request, reply, member.id);
+    return { data: member };
   });
 
-  app.get('/userInfo/:id', async (request) => ({ data: await userInfo(db, pathId(request)) }));
+  if (!app.memberSessions.open) {
+    app.post('/logout', async (request) => {
+      const session = await requestSession(request);
+      if (!session) throw noSession();
+      // A sign-out racing another one of the same session finds it ended.
+      if (!(await endSession(db, session.id))) throw endedSession();
+      return { data: null };
+    });
+  }
+
+  app.get('/userInfo/:id', async (request) => {
+    const id = pathId(request);
+    await requireMember(request, id);
+    return { data: await userInfo(db, id) };
+  });
 
   app.post('/filterUsers', async (request) => ({ data: await filterUsers(db, text(jsonBody(request), 'email')) }));
 }
 
-function newMember(form: Form, parentId: number | null) {
+function newMember(form: Form, parentId: number | null): NewMember {
   return {
     name: requiredFormText(form, 'name'),
     email: requiredFormText(form, 'email'),
@@ -39,23 +57,41 @@ const PROFILE_FIELDS = ['name', 'country', 'state', 'city', 'zipCode', 'phone', 
 
 /** The routes that take multipart forms; they need the multipart parser of their scope. */
 export function registerAccountFormRoutes(scope: FastifyInstance, db: Db): void {
-  scope.post('/register', async (request) => ({ data: await registerMember(db, newMember(await readForm(request), null)) }));
+  const open = scope.memberSessions.open;
+
+  /** Registers the member; unless the contract is open, only with the code mailed to the address. */
+  async function register(request: FastifyRequest, member: NewMember) {
+    const confirm = open ? undefined : await proveAddress(request, emailKey(member.email), unconfirmedAddress);
+    return { data: await registerMember(db, member, confirm) };
+  }
+
+  scope.post('/register', async (request) => register(request, newMember(await readForm(request), null)));
 
   scope.post('/registerRef', async (request) => {
     const form = await readForm(request);
     // The app sends whatever follows "___" in the referral entry, possibly nothing.
     if (!/^\d{1,10}$/.test(form.fields.get('parentId') ?? '')) throw badRequest(INVALID_REFERRAL);
-    return { data: await registerMember(db, newMember(form, requiredFormInt(form, 'parentId'))) };
+    return register(request, newMember(form, requiredFormInt(form, 'parentId')));
   });
 
   scope.patch('/updateUser', async (request) => {
     const form = await readForm(request);
     const id = requiredFormInt(form, 'id');
+    if (!open && bearerToken(request) === undefined) return { data: await resetWithMailedCode(request, form, id) };
+    const session = await requireMember(request, id);
     const changes: ProfileChanges = {};
     for (const field of PROFILE_FIELDS) {
       const value = formText(form, field);
       if (value !== undefined) changes[field] = value;
     }
-    return { data: await updateUser(db, id, changes) };
+    return { data: await updateUser(db, id, changes, session?.id) };
   });
+
+  /** The forgotten-password reset: without a session, only the password, and only with the code mailed to the member. */
+  async function resetWithMailedCode(request: FastifyRequest, form: Form, id: number) {
+    const fields = [...form.fields.keys()];
+    const onlyPassword = fields.length === 2 && form.fields.has('pass');
+    if (mailedCodeOf(request) === undefined || !onlyPassword) throw noSession();
+    return resetPassword(db, id, requiredFormText(form, 'pass'), (member) => proveAddress(request, member.email_key, wrongCode));
+  }
 }

@@ -38,7 +38,7 @@ export function isResourceExhaustion(error: unknown): boolean {
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof DomainError) return reply.code(error.status).send({ message: error.message });
+    if (error instanceof DomainError) return reply.code(error.status).headers(error.headers).send({ message: error.message });
     if (isRetryableDbFailure(error) || isResourceExhaustion(error)) return reply.code(503).send({ message: BUSY });
     if (isFastifyError(error)) {
       const known = CLIENT_TEXTS[error.code];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { collectInterest, filterBuyPlan, purchasePlan } from '../domain/plans';
+import { memberOf } from './member';
 import { dollars, expectValue, int, jsonBody, num, optionalBool, optionalInt, optionalNum, type JsonBody } from './input';
 
 /** The members of a `BuyPlanModel` body that the backend decides itself; they are only type-checked. */
@@ -13,10 +14,11 @@ function checkPlanFlags(body: JsonBody): void {
 export function registerPlanRoutes(app: FastifyInstance, db: Db): void {
   app.post('/purchasePlan', async (request) => {
     const body = jsonBody(request);
+    const userId = await memberOf(request, int(body, 'userId'));
     checkPlanFlags(body);
     expectValue(body, 'status', 0);
     const record = await purchasePlan(db, {
-      userId: int(body, 'userId'),
+      userId,
       amount: dollars(body, 'amount'),
       profit: num(body, 'profit'),
       days: int(body, 'days'),
@@ -27,13 +29,16 @@ export function registerPlanRoutes(app: FastifyInstance, db: Db): void {
 
   app.post('/filterBuyPlan', async (request) => {
     const body = jsonBody(request);
-    return { data: await filterBuyPlan(db, int(body, 'userId'), optionalInt(body, 'status')) };
+    const userId = await memberOf(request, int(body, 'userId'));
+    return { data: await filterBuyPlan(db, userId, optionalInt(body, 'status')) };
   });
 
   app.post('/collectInterest', async (request) => {
     const body = jsonBody(request);
+    const userId = await memberOf(request, int(body, 'userId'));
     checkPlanFlags(body);
     optionalNum(body, 'amount');
-    return { data: await collectInterest(db, int(body, 'id'), int(body, 'userId')) };
+    // The plan must be this member's too; collectInterest refuses another member's plan.
+    return { data: await collectInterest(db, int(body, 'id'), userId) };
   });
 }

@@ -1,11 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { DepositType, Direction, Status } from '../domain/codes';
 import { checkDepositFields, filterDeposit, requestDeposit, type DepositFields } from '../domain/deposits';
 import { badRequest } from '../domain/errors';
 import { filterInterestHistory, transferInterestToDeposit } from '../domain/transfers';
+import { requireMember } from '../sessions';
 import { discardScreenshot, receiveScreenshot } from '../domain/uploads';
 import { addWithdraw, filterWithdraw } from '../domain/withdrawals';
+import { memberOf } from './member';
 import { formInt, readForm, requiredFormAmount, requiredFormInt, requiredFormText, requiredUpload, type FileRule, type Form } from './form';
 import { dollars, expectValue, int, jsonBody, optionalInt, optionalIntList, optionalText, text } from './input';
 
@@ -19,15 +21,17 @@ export function registerWalletRoutes(app: FastifyInstance, db: Db, appData: AppD
 
   app.post('/filterDeposit', async (request) => {
     const body = jsonBody(request);
-    return { data: await filterDeposit(db, int(body, 'userId'), optionalIntList(body, 'type')) };
+    const userId = await memberOf(request, int(body, 'userId'));
+    return { data: await filterDeposit(db, userId, optionalIntList(body, 'type')) };
   });
 
   app.post('/addWithdraw', async (request) => {
     const body = jsonBody(request);
+    const userId = await memberOf(request, int(body, 'userId'));
     expectValue(body, 'status', Status.pending);
     optionalText(body, 'reason');
     const record = await addWithdraw(db, {
-      userId: int(body, 'userId'),
+      userId,
       amount: dollars(body, 'amount'),
       address: text(body, 'address'),
       account: optionalText(body, 'account') ?? 'TRC20',
@@ -35,17 +39,19 @@ export function registerWalletRoutes(app: FastifyInstance, db: Db, appData: AppD
     return { data: record };
   });
 
-  app.post('/filterWithdraw', async (request) => ({ data: await filterWithdraw(db, int(jsonBody(request), 'userId')) }));
+  app.post('/filterWithdraw', async (request) => ({ data: await filterWithdraw(db, await memberOf(request, int(jsonBody(request), 'userId'))) }));
 
   app.post('/filterInterestHistory', async (request) => {
     const body = jsonBody(request);
-    return { data: await filterInterestHistory(db, int(body, 'userId'), optionalInt(body, 'type')) };
+    const userId = await memberOf(request, int(body, 'userId'));
+    return { data: await filterInterestHistory(db, userId, optionalInt(body, 'type')) };
   });
 
   app.post('/transferInterestToDeposit', async (request) => {
     const body = jsonBody(request);
+    const userId = await memberOf(request, int(body, 'userId'));
     expectValue(body, 'type', Direction.transferOut);
-    return { data: await transferInterestToDeposit(db, int(body, 'userId'), dollars(body, 'amount')) };
+    return { data: await transferInterestToDeposit(db, userId, dollars(body, 'amount')) };
   });
 }
 
@@ -62,19 +68,27 @@ function depositFields(form: Form): DepositFields {
 }
 
 export function registerWalletFormRoutes(scope: FastifyInstance, db: Db): void {
-  const screenshotRule: FileRule = {
+  // The member's session is checked before the screenshot is received, and again for a form that came without one.
+  const screenshotRule = (request: FastifyRequest): FileRule => ({
     field: 'transactionImage',
-    check: (sent) => checkDepositFields(db, depositFields(sent)),
+    check: async (sent) => {
+      const fields = depositFields(sent);
+      await requireMember(request, fields.userId);
+      await checkDepositFields(db, fields);
+    },
     receive: (file) => receiveScreenshot(db.dataDir, file),
     discard: (upload) => discardScreenshot(db.dataDir, upload.name),
-  };
+  });
 
   scope.post('/requestDeposit', async (request) => {
-    const form = await readForm(request, screenshotRule);
+    const rule = screenshotRule(request);
+    const form = await readForm(request, rule);
     try {
-      return { data: await requestDeposit(db, { ...depositFields(form), screenshot: requiredUpload(form) }) };
+      const fields = depositFields(form);
+      await requireMember(request, fields.userId);
+      return { data: await requestDeposit(db, { ...fields, screenshot: requiredUpload(form) }) };
     } catch (error) {
-      if (form.upload) await screenshotRule.discard(form.upload);
+      if (form.upload) await rule.discard(form.upload);
       throw error;
     }
   });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type BuiltApp } from '../../src/app';
+import { buildApp, type AppOptions, type BuiltApp } from '../../src/app';
 import type { Db } from '../../src/db';
 import { approveDeposit, requestDeposit } from '../../src/domain/deposits';
 import { ledgerMismatches } from '../../src/domain/ledger';
@@ -51,7 +51,21 @@ export async function storage(): Promise<{ dataDir: string; databaseUrl?: string
   return { dataDir, databaseUrl, cleanup: () => rmSync(dataDir, { recursive: true, force: true }) };
 }
 
-export async function startHarness(options: { seed?: boolean; webDir?: string; corsOrigins?: string[]; trustProxy?: TrustedProxies } = {}): Promise<Harness> {
+export interface HarnessOptions {
+  seed?: boolean;
+  webDir?: string;
+  corsOrigins?: string[];
+  trustProxy?: TrustedProxies;
+  /**
+   * The plain contract, the default here: the suites of money and account rules
+   * call member routes as the contract has them, without sessions. The session
+   * suites pass false and send tokens.
+   */
+  openContract?: boolean;
+  logger?: AppOptions['logger'];
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const place = await storage();
   const clock = new TestClock();
   const pushes = new RecordingNotifier();
@@ -65,6 +79,8 @@ export async function startHarness(options: { seed?: boolean; webDir?: string; c
     notifier: pushes,
     webDir: options.webDir,
     trustProxy: options.trustProxy,
+    openContract: options.openContract ?? true,
+    logger: options.logger,
   });
   return {
     ...built,

@@ -8,6 +8,9 @@ export interface Started {
   output(): string;
 }
 
+/** The flags of a backend whose tests call member routes without a session (money and crash rules). */
+export const OPEN_CONTRACT = ['--no-seed', '--open-contract'];
+
 /** Starts the backend (src/main.ts) in a process of its own on a free port and waits until it listens. */
 export function startServer(dataDir: string, databaseUrl: string | undefined, flags = ['--no-seed']): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--data', dataDir, ...flags], {
