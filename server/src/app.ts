@@ -60,6 +60,17 @@ export interface BuiltApp {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
+// A library may log a request's headers (the multipart parser does at trace level); tokens and codes never reach the log.
+const hiddenSecrets = {
+  paths: ['headers.authorization', '*.headers.authorization', '*.*.headers.authorization', 'headers["corvane-code"]', '*.headers["corvane-code"]', '*.*.headers["corvane-code"]'],
+  censor: '[hidden]',
+};
+
+function loggerOptions(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (logger === undefined || logger === false) return false;
+  return { ...(logger === true ? {} : logger), redact: hiddenSecrets };
+}
+
 /** A count of hops trusts that many proxies nearest the server, whatever their addresses. */
 function fastifyTrustProxy(proxies: TrustedProxies | undefined): FastifyServerOptions['trustProxy'] {
   if (proxies === undefined) return false;
@@ -72,7 +83,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
   const publicOrigin = opts.publicUrl?.origin;
   const hosts = servedHosts({ listenHost: opts.listenHost ?? '127.0.0.1', publicUrl: opts.publicUrl, allowedHosts: opts.allowedHosts ?? [], dev: opts.dev });
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: loggerOptions(opts.logger),
     bodyLimit: 1024 * 1024,
     trustProxy: fastifyTrustProxy(opts.trustProxy),
     frameworkErrors: answerFrameworkError({ hosts, publicOrigin }),
