@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { clientKey } from '../net/clientKey';
+import { CODE_CHECK_HEADER } from '../sessions/headers';
 import { drainRefusedForms } from '../routes/form';
 import { enableTextForms, readTextForm } from './formFields';
 import type { Mailer } from './mailer';
@@ -69,7 +70,7 @@ export function registerMailRoutes(app: FastifyInstance, deps: MailRouteDeps): v
         request.log.error({ reason: error instanceof Error ? error.message : 'unknown' }, 'one-time code mail not sent');
         return refuse(reply, 502, 'the code could not be mailed, try again later');
       }
-      if (deps.keepCode) reply.header('corvane-code-check', '1');
+      if (deps.keepCode) reply.header(CODE_CHECK_HEADER, '1');
       return { data: { to } };
     });
 
