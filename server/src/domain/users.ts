@@ -268,7 +268,8 @@ export async function updateUser(db: Db, id: number, changes: ProfileChanges, ke
 
 /**
  * The forgotten-password reset, proven by the code mailed to the member's
- * address (which `confirm` uses up): sets the password and ends every session.
+ * address (`prove` checks the code and gives the step that uses it up): sets
+ * the password and ends every session.
  */
 export async function resetPassword(db: Db, id: number, pass: string, prove: (user: UserRow) => Promise<Confirmation>): Promise<UserJson> {
   checkPassword(pass);
