@@ -88,11 +88,16 @@ describe('codes mailed by the server', () => {
       await c.act(h, c.code);
       const session = await sessionOf(h.app, a);
       const results: [number, string][] = [];
+      const given: string[] = [];
       for (const code of c.tries) {
         const answer = await reset(a, fresh, code);
         results.push([answer.status, answer.status === 200 ? '' : messageOf(answer)]);
+        const token = answer.headers['corvane-session'];
+        if (typeof token === 'string') given.push(token);
       }
       assert.deepEqual(results, c.expect);
+      assert.equal(given.length, c.set ? 1 : 0, 'only the reset that went through signs the device in');
+      for (const token of given) assert.equal((await send(h.app, jsonRequest('GET', `/userInfo/${a.id}`, null, token))).status, 200);
       assert.equal(await passWorks(a, fresh), c.set);
       assert.equal(await passWorks(a, old), !c.set);
       const live = (await send(h.app, jsonRequest('GET', `/userInfo/${a.id}`, null, session))).status;
@@ -161,11 +166,15 @@ describe('codes mailed by the server', () => {
         const answer = await signUpWith(url, email, code, url === '/registerRef' ? a.id : undefined);
         assert.equal(answer.status, status, JSON.stringify(answer.body));
         if (status === 200) {
-          assert.equal(typeof record(answer)['id'], 'number');
+          const id = record(answer)['id'];
+          assert.equal(typeof id, 'number');
+          const token = String(answer.headers['corvane-session']);
+          assert.equal((await send(h.app, jsonRequest('GET', `/userInfo/${String(id)}`, null, token))).status, 200, 'the new member is signed in');
           const reuse = await signUpWith(url, `Other.${email}`, code, url === '/registerRef' ? a.id : undefined);
           assert.equal(reuse.status, 403, "one address's code proves no other address");
         } else {
           assert.equal(messageOf(answer), message);
+          assert.equal(answer.headers['corvane-session'], undefined);
           assert.equal((await logIn(h.app, email, 'member-pass')).status, 401, 'no account was made');
         }
       });

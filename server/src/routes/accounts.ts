@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { badRequest } from '../domain/errors';
 import { emailKey, filterUsers, login, loginGuard, registerMember, resetPassword, updateUser, userInfo, type NewMember, type ProfileChanges } from '../domain/users';
@@ -59,25 +59,37 @@ const PROFILE_FIELDS = ['name', 'country', 'state', 'city', 'zipCode', 'phone', 
 export function registerAccountFormRoutes(scope: FastifyInstance, db: Db): void {
   const open = scope.memberSessions.open;
 
-  /** Registers the member; unless the contract is open, only with the code mailed to the address. */
-  async function register(request: FastifyRequest, member: NewMember) {
+  /**
+   * Registers the member; unless the contract is open, only with the code
+   * mailed to the address, and the new member is then signed in: the app
+   * loads the record it just created.
+   */
+  async function register(request: FastifyRequest, reply: FastifyReply, member: NewMember) {
     const confirm = open ? undefined : await proveAddress(request, emailKey(member.email), unconfirmedAddress);
-    return { data: await registerMember(db, member, confirm) };
+    const created = await registerMember(db, member, confirm);
+    await startSession(request, reply, created.id);
+    return { data: created };
   }
 
-  scope.post('/register', async (request) => register(request, newMember(await readForm(request), null)));
+  scope.post('/register', async (request, reply) => register(request, reply, newMember(await readForm(request), null)));
 
-  scope.post('/registerRef', async (request) => {
+  scope.post('/registerRef', async (request, reply) => {
     const form = await readForm(request);
     // The app sends whatever follows "___" in the referral entry, possibly nothing.
     if (!/^\d{1,10}$/.test(form.fields.get('parentId') ?? '')) throw badRequest(INVALID_REFERRAL);
-    return register(request, newMember(form, requiredFormInt(form, 'parentId')));
+    return register(request, reply, newMember(form, requiredFormInt(form, 'parentId')));
   });
 
-  scope.patch('/updateUser', async (request) => {
+  scope.patch('/updateUser', async (request, reply) => {
     const form = await readForm(request);
     const id = requiredFormInt(form, 'id');
-    if (!open && bearerToken(request) === undefined) return { data: await resetWithMailedCode(request, form, id) };
+    if (!open && bearerToken(request) === undefined) {
+      const member = await resetWithMailedCode(request, form, id);
+      // The code proved the member: this device is signed in afresh, as the
+      // reset ended every other session and the app reloads the record.
+      await startSession(request, reply, id);
+      return { data: member };
+    }
     const session = await requireMember(request, id);
     const changes: ProfileChanges = {};
     for (const field of PROFILE_FIELDS) {

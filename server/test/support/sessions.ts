@@ -57,8 +57,12 @@ export async function signUp(app: FastifyInstance, options: { parentId?: number 
   await mailCode(app, email, code);
   const url = options.parentId === undefined ? '/register' : '/registerRef';
   const fields = signUpFields(`Session member ${members}`, email, pass, options.parentId?.toString());
-  const id = record(await send(app, formRequest('POST', url, fields, undefined, { 'corvane-code': code })))['id'];
+  const registered = await send(app, formRequest('POST', url, fields, undefined, { 'corvane-code': code }));
+  const id = record(registered)['id'];
   if (typeof id !== 'number') throw new Error('registration gave no id');
+  // Registration signs the new member in; the tests count sessions from none.
+  const signedIn = registered.headers['corvane-session'];
+  if (typeof signedIn === 'string') await send(app, jsonRequest('POST', '/logout', {}, signedIn));
   return { id, email, pass };
 }
 
