@@ -9,7 +9,8 @@ import { registerMailRoutes } from './mail/routes';
 import { registerHostGuard } from './net/hostGuard';
 import { servedHosts } from './net/hosts';
 import type { TrustedProxies } from './net/trustProxy';
-import { createNotifier, type Notifier } from './push/notifier';
+import { bothNotifiers, createNotifier, type Notifier } from './push/notifier';
+import { startPush, type PushService } from './push/service';
 import { registerPushStream } from './push/stream';
 import { installErrorHandling } from './routes/errors';
 import { answerClientError, answerFrameworkError, noteEarlyAnswers } from './routes/protocolErrors';
@@ -42,6 +43,7 @@ export interface AppOptions {
   /** The built web app to serve, with the app page for unknown paths. */
   webDir?: string;
   mailer?: Mailer;
+  /** Where member messages go besides the app's push streams, which always get them (FCM, or a test's recorder). */
   notifier?: Notifier;
   appData?: AppData;
   logger?: FastifyServerOptions['logger'];
@@ -55,6 +57,7 @@ export interface BuiltApp {
   app: FastifyInstance;
   db: Db;
   notifier: Notifier;
+  push: PushService;
   close(): Promise<void>;
 }
 
@@ -97,12 +100,18 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     movableClock: opts.dev,
     log: (line) => app.log.warn(line),
   });
+  let push: PushService | null = null;
   try {
     if (opts.seed) await seedDemo(db);
     // A stop between storing a screenshot and recording its report leaves the file behind.
     await removeOrphanUploads(db);
     await recordServerMode(db, opts.dev);
-    const notifier = opts.notifier ?? createNotifier({ dev: opts.dev });
+    const pushService = await startPush({ db, databaseUrl: opts.databaseUrl, log: (line) => app.log.warn(line) });
+    push = pushService;
+    // However the server is stopped, its listening connection goes with it, before the database closes.
+    app.addHook('onClose', () => pushService.stop());
+    const streamNotifier = createNotifier({ stream: pushService.publish, log: (line) => app.log.warn(line) });
+    const notifier = opts.notifier ? bothNotifiers(opts.notifier, streamNotifier) : streamNotifier;
     const mailer = opts.mailer ?? createMailer({ dev: opts.dev, clock: opts.clock });
 
     const crossOriginAllowed = (origin: string) => opts.corsOrigins.includes(origin) || (opts.dev && LOOPBACK_ORIGIN.test(origin));
@@ -129,7 +138,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
         clock: opts.clock,
         keepCode: open ? undefined : (addressKey, code) => keepCode(db, addressKey, code),
       });
-      if (opts.dev) registerPushStream(api, notifier);
+      registerPushStream(api, { fanout: pushService.fanout, store: pushService.store, publish: pushService.publish, dev: opts.dev });
     });
     await app.register(async (site) => {
       await registerCompression(site, 'built files');
@@ -141,12 +150,14 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       app,
       db,
       notifier,
+      push: pushService,
       async close() {
         await app.close();
         await db.close();
       },
     };
   } catch (error) {
+    await push?.stop();
     await db.close();
     throw error;
   }

@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     trustProxy,
     webDir: args.webDir === undefined ? undefined : resolve(args.webDir),
     mailer: createMailer({ dev: args.dev, smtpUrl: env.SMTP_URL || undefined, from: env.MAIL_FROM || undefined }),
-    notifier: createNotifier({ dev: args.dev, fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined }),
+    notifier: createNotifier({ fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || undefined }),
     appData: env.DEPOSIT_WALLET_ADDRESS
       ? { walletName: env.DEPOSIT_WALLET_NAME || 'TRX Tron Trc20', walletAddress: env.DEPOSIT_WALLET_ADDRESS }
       : undefined,

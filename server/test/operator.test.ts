@@ -5,13 +5,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import Fastify, { type FastifyInstance } from 'fastify';
 import { openDb, type Db } from '../src/db';
 import { addWithdraw, approveDeposit, login, registerMember, requestDeposit, trc20Address, userInfo } from '../src/domain';
 import { recordServerMode } from '../src/domain/serverMode';
 import { runCli } from '../src/operator/cli';
-import { createNotifier, type Notifier } from '../src/push/notifier';
-import { registerPushStream } from '../src/push/stream';
+import type { Notifier } from '../src/push/notifier';
 import { freshDatabase } from './pg/freshDatabase';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -29,9 +27,6 @@ describe('operator tool', () => {
   const dataDir = join(dir, 'data');
   let databaseUrl: string | undefined;
   let db: Db;
-  let server: FastifyInstance;
-  let serverNotifier: Notifier;
-  let serverUrl: string;
   let ann: number;
   let bob: number;
   let pendingDeposit: number;
@@ -43,12 +38,13 @@ describe('operator tool', () => {
     const out: string[] = [];
     const err: string[] = [];
     const env: NodeJS.ProcessEnv = { ...extra, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
-    const code = await runCli([...argv, '--data', dataDir, '--server', serverUrl], { out: (l) => out.push(l), err: (l) => err.push(l), env });
+    const code = await runCli([...argv, '--data', dataDir], { out: (l) => out.push(l), err: (l) => err.push(l), env });
     return { code, out: out.join('\n'), err: err.join('\n') };
   };
   const cli = (...argv: string[]): Promise<Run> => cliWithEnv({}, ...argv);
-  const pushesTo = (id: number): unknown[] =>
-    (serverNotifier.hub?.missedSince(String(id), 0) ?? []).map((e) => JSON.parse(e.data));
+  // What the tool put into the push table that every server's streams read.
+  const pushesTo = async (id: number): Promise<unknown[]> =>
+    (await db.k.selectFrom('push_messages').select('data').where('topic', '=', String(id)).orderBy('id').execute()).map((r) => JSON.parse(r.data));
 
   before(async () => {
     databaseUrl = process.env.DATABASE_URL ? await freshDatabase(process.env.DATABASE_URL, 'operator') : undefined;
@@ -63,14 +59,8 @@ describe('operator tool', () => {
     await db.k.updateTable('deposit_movements').set({ transaction_id: "'; DROP TABLE users; --" }).where('id', '=', otherDeposit).execute();
     withdrawal = (await addWithdraw(db, { userId: ann, amount: 20, address: ADDRESS, account: 'TRC20' })).id;
     otherWithdrawal = (await addWithdraw(db, { userId: ann, amount: 15, address: ADDRESS, account: 'TRC20' })).id;
-
-    serverNotifier = createNotifier({ dev: true, log: () => undefined });
-    server = Fastify();
-    registerPushStream(server, serverNotifier);
-    serverUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   });
   after(async () => {
-    await server.close();
     await db.close();
     rmSync(dir, { recursive: true, force: true });
   });
@@ -94,10 +84,10 @@ describe('operator tool', () => {
     );
   });
 
-  it('approves and cancels deposits, pushing to the member through the running server', async () => {
+  it('approves and cancels deposits, pushing to the member through the database', async () => {
     const approved = await cli('approve-deposit', String(pendingDeposit));
     assert.equal(approved.code, 0, approved.err);
-    assert.match(approved.out, new RegExp(`^approved deposit ${pendingDeposit} .*; member ${ann} notified \\(development push stream\\)$`));
+    assert.match(approved.out, new RegExp(`^approved deposit ${pendingDeposit} .*; member ${ann} notified \\(push stream\\)$`));
     const member = await userInfo(db, ann);
     assert.equal(member.depositAmount, 100 + 50 - 20 - 15);
     assert.equal(member.totalDeposit, 150);
@@ -105,8 +95,8 @@ describe('operator tool', () => {
     const cancelled = await cli('cancel-deposit', String(otherDeposit), '--reason', 'transaction not found');
     assert.equal(cancelled.code, 0, cancelled.err);
     assert.equal((await userInfo(db, bob)).depositAmount, 0);
-    assert.deepEqual(pushesTo(ann), [{ notification: { title: 'Deposit approved', body: '50.00 USD' } }]);
-    assert.deepEqual(pushesTo(bob), [{ notification: { title: 'Deposit cancelled', body: 'transaction not found' } }]);
+    assert.deepEqual(await pushesTo(ann), [{ notification: { title: 'Deposit approved', body: '50.00 USD' } }]);
+    assert.deepEqual(await pushesTo(bob), [{ notification: { title: 'Deposit cancelled', body: 'transaction not found' } }]);
     assert.equal((await cli('deposits')).out, 'no pending deposits');
 
     const again = await cli('approve-deposit', String(pendingDeposit));
@@ -121,7 +111,7 @@ describe('operator tool', () => {
     assert.equal(member.totalWithdraw, 20);
     assert.equal(member.depositAmount, 100 + 50 - 20);
     assert.equal((await cli('withdrawals')).out, 'no pending withdrawals');
-    assert.equal(pushesTo(ann).length, 3);
+    assert.equal((await pushesTo(ann)).length, 3);
   });
 
   it('blocks and unblocks a member', async () => {
@@ -132,21 +122,17 @@ describe('operator tool', () => {
     assert.equal((await userInfo(db, bob)).userBlock, false);
   });
 
-  it('sends a message, and fails when no push sink takes it', async () => {
+  it('sends a message through the database, and still takes the --server it no longer needs', async () => {
     const sent = await cli('message', String(bob), '--title', 'Welcome', '--body', 'Your team grows');
-    assert.deepEqual([sent.code, sent.out], [0, `message sent to member ${bob} (development push stream)`]);
-    assert.deepEqual(pushesTo(bob).at(-1), { notification: { title: 'Welcome', body: 'Your team grows' } });
+    assert.deepEqual([sent.code, sent.out, sent.err], [0, `message sent to member ${bob} (push stream)`, '']);
+    assert.deepEqual((await pushesTo(bob)).at(-1), { notification: { title: 'Welcome', body: 'Your team grows' } });
 
-    const out: string[] = [];
     const err: string[] = [];
     const env: NodeJS.ProcessEnv = databaseUrl ? { DATABASE_URL: databaseUrl } : {};
-    const down = await runCli(['message', String(bob), '--title', 'T', '--body', 'B', '--data', dataDir, '--server', 'http://127.0.0.1:1'], {
-      out: (l) => out.push(l),
-      err: (l) => err.push(l),
-      env,
-    });
-    assert.equal(down, 1);
-    assert.match(err.join('\n'), /no development server answered at http:\/\/127\.0\.0\.1:1[\s\S]*was not delivered/);
+    const argv = ['message', String(bob), '--title', 'Again', '--body', 'B', '--data', dataDir, '--server', 'http://127.0.0.1:1'];
+    assert.equal(await runCli(argv, { out: () => undefined, err: (l) => err.push(l), env }), 0);
+    assert.deepEqual(err, ['note: --server is no longer needed; push messages reach the servers through the database']);
+    assert.deepEqual((await pushesTo(bob)).at(-1), { notification: { title: 'Again', body: 'B' } });
   });
 
   it('moves the clock only on the data of a development server', async () => {

@@ -7,77 +7,61 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createNotifier, type Notifier } from '../src/push/notifier';
+import { openDb, type Db } from '../src/db';
+import { createNotifier } from '../src/push/notifier';
+import { startPush, type PushService } from '../src/push/service';
+import { KEEP_MS, PushStore, REPLAY_PER_TOPIC } from '../src/push/store';
 import { registerPushStream } from '../src/push/stream';
+import { storage } from './support/harness';
+import { dataOf, EventReader, eventId, waitFor } from './support/events';
 
-/** Reads Server-Sent Events lines from a streaming fetch answer. */
-class EventReader {
-  private buffer = '';
-  private readonly reader: ReadableStreamDefaultReader<Uint8Array>;
-  private readonly decoder = new TextDecoder();
-
-  constructor(res: Response) {
-    assert.ok(res.body);
-    this.reader = res.body.getReader();
-  }
-
-  /** Reads until a complete block (ended by a blank line) satisfies `match`; gives up after `maxBlocks`. */
-  async until(match: (block: string) => boolean, maxBlocks = 50): Promise<string> {
-    for (let seen = 0; seen < maxBlocks; ) {
-      const end = this.buffer.indexOf('\n\n');
-      if (end >= 0) {
-        const block = this.buffer.slice(0, end);
-        this.buffer = this.buffer.slice(end + 2);
-        seen += 1;
-        if (match(block)) return block;
-        continue;
-      }
-      const { value, done } = await this.reader.read();
-      if (done) throw new Error('the stream ended');
-      this.buffer += this.decoder.decode(value, { stream: true });
-    }
-    throw new Error('no matching event');
-  }
-
-  cancel(): Promise<void> {
-    return this.reader.cancel();
-  }
-}
-
-const dataOf = (block: string): unknown => JSON.parse(block.split('\n').find((l) => l.startsWith('data: '))?.slice(6) ?? 'null');
-
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  assert.ok(check());
-}
-
-describe('development push stream', () => {
-  let app: FastifyInstance;
-  let base: string;
-  let notifier: Notifier;
+/** A push stream server as one backend process has it, on the database of `place`. */
+async function pushServer(place: { dataDir: string; databaseUrl?: string }, dev = true): Promise<{ app: FastifyInstance; db: Db; push: PushService; base: string; logged: string[] }> {
   const logged: string[] = [];
+  const db = await openDb(place);
+  const push = await startPush({ db, databaseUrl: place.databaseUrl, log: (l) => logged.push(l), pollMs: 50 });
+  const app = Fastify();
+  registerPushStream(app, { fanout: push.fanout, store: push.store, publish: push.publish, dev, heartbeatMs: 20 });
+  app.addHook('onClose', async () => {
+    await push.stop();
+    await db.close();
+  });
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, db, push, base, logged };
+}
+
+describe('push stream', () => {
+  let place: Awaited<ReturnType<typeof storage>>;
+  let server: Awaited<ReturnType<typeof pushServer>>;
+  const open = async (topic: string, headers: Record<string, string> = {}, base = server.base, path = '/push/') => {
+    const events = new EventReader(await fetch(`${base}${path}${topic}`, { headers }));
+    await events.until((b) => b.includes(': connected'));
+    return events;
+  };
+  const send = (topic: string, title: string, body: string) => server.push.publish(topic, title, body);
 
   before(async () => {
-    notifier = createNotifier({ dev: true, log: (l) => logged.push(l) });
-    app = Fastify();
-    registerPushStream(app, notifier, { heartbeatMs: 20 });
-    base = await app.listen({ host: '127.0.0.1', port: 0 });
+    place = await storage();
+    server = await pushServer(place);
   });
-  after(() => app.close());
+  after(async () => {
+    await server.app.close();
+    place.cleanup();
+  });
 
   it('streams a sent message as its notification part, with heartbeats, and unsubscribes on close', async () => {
-    const res = await fetch(`${base}/dev/push/42`, { headers: { origin: 'http://127.0.0.1:8081' } });
+    const res = await fetch(`${server.base}/push/42`, { headers: { origin: 'http://127.0.0.1:8081' } });
     assert.equal(res.status, 200);
     assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
     // Cross-origin readers are the CORS policy's to allow; the stream adds no allowance of its own.
     assert.equal(res.headers.get('access-control-allow-origin'), null);
     const events = new EventReader(res);
     await events.until((b) => b.includes(': connected'));
-    await waitFor(() => notifier.hub?.subscriberCount('42') === 1);
+    await waitFor(() => server.push.fanout.subscriberCount('42') === 1);
 
-    await notifier.send('42', 'Deposit approved', '50 USD');
-    await notifier.send('43', 'Other member', 'not for 42');
-    await notifier.send('42', 'Hello "you"', 'line one\nline two');
+    await send('42', 'Deposit approved', '50 USD');
+    await send('43', 'Other member', 'not for 42');
+    await send('42', 'Hello "you"', 'line one\nline two');
     const first = await events.until((b) => b.includes('data: '));
     assert.deepEqual(dataOf(first), { notification: { title: 'Deposit approved', body: '50 USD' } });
     const second = await events.until((b) => b.includes('data: '));
@@ -85,50 +69,91 @@ describe('development push stream', () => {
     await events.until((b) => b === ': heartbeat');
 
     await events.cancel();
-    await waitFor(() => notifier.hub?.subscriberCount('42') === 0);
+    await waitFor(() => server.push.fanout.subscriberCount('42') === 0);
   });
 
-  it('replays what a reconnecting stream missed after Last-Event-ID', async () => {
-    const events = new EventReader(await fetch(`${base}/dev/push/77`));
-    await events.until((b) => b.includes(': connected'));
-    await waitFor(() => notifier.hub?.subscriberCount('77') === 1);
-    await notifier.send('77', 'One', 'first');
-    const block = await events.until((b) => b.includes('data: '));
-    const id = /^id: (\d+)$/m.exec(block)?.[1];
-    assert.ok(id);
+  it('replays from the table what a stream missed, to a reconnection on another process too', async () => {
+    const events = await open('77');
+    await waitFor(() => server.push.fanout.subscriberCount('77') === 1);
+    await send('77', 'One', 'first');
+    const id = eventId(await events.until((b) => b.includes('data: ')));
     await events.cancel();
-    await notifier.send('77', 'Two', 'second');
+    for (let n = 0; n < REPLAY_PER_TOPIC + 5; n += 1) await send('77', 'Missed', String(n));
 
-    const again = new EventReader(await fetch(`${base}/dev/push/77`, { headers: { 'last-event-id': id } }));
-    assert.deepEqual(dataOf(await again.until((b) => b.includes('data: '))), { notification: { title: 'Two', body: 'second' } });
-    await again.cancel();
-  });
-
-  it('gives a new stream (a reload, a login) nothing old, only what comes after it opened', async () => {
-    await notifier.send('78', 'Deposit approved', 'yesterday');
-    for (const header of [undefined, '', 'not-an-id']) {
-      const headers: Record<string, string> = header === undefined ? {} : { 'last-event-id': header };
-      const events = new EventReader(await fetch(`${base}/dev/push/78`, { headers }));
-      await events.until((b) => b.includes(': connected'));
-      await waitFor(() => notifier.hub?.subscriberCount('78') === 1);
-      await notifier.send('78', 'Withdrawal paid', 'now');
-      assert.deepEqual(dataOf(await events.until((b) => b.includes('data: '))), { notification: { title: 'Withdrawal paid', body: 'now' } }, String(header));
-      await events.cancel();
-      await waitFor(() => notifier.hub?.subscriberCount('78') === 0);
+    // A second process on the same database: its memory has never seen these messages.
+    const other = await pushServer(place);
+    try {
+      const again = await open('77', { 'last-event-id': String(id) }, other.base, '/dev/push/');
+      const replayed: unknown[] = [];
+      for (let n = 0; n < REPLAY_PER_TOPIC; n += 1) replayed.push(dataOf(await again.until((b) => b.includes('data: '))));
+      const expected = Array.from({ length: REPLAY_PER_TOPIC }, (_, n) => ({ notification: { title: 'Missed', body: String(n + 5) } }));
+      assert.deepEqual(replayed, expected, 'the last 20, oldest first');
+      await send('77', 'Live', 'after the replay');
+      const live = await again.until((b) => b.includes('data: '));
+      assert.deepEqual(dataOf(live), { notification: { title: 'Live', body: 'after the replay' } }, 'nothing twice');
+      await again.cancel();
+    } finally {
+      await other.app.close();
     }
   });
 
-  it('takes messages over POST from this machine and counts the streams reached', async () => {
-    const events = new EventReader(await fetch(`${base}/dev/push/5`));
-    await events.until((b) => b.includes(': connected'));
-    const relay = createNotifier({ dev: true, relayUrl: base, log: (l) => logged.push(l) });
-    await relay.send('5', 'Operator', 'Welcome to CORVANE');
+  it('gives a new stream (a reload, a login) nothing old, only what comes after it opened', async () => {
+    await send('78', 'Deposit approved', 'yesterday');
+    for (const header of [undefined, '', 'not-an-id']) {
+      const events = await open('78', header === undefined ? {} : { 'last-event-id': header });
+      await waitFor(() => server.push.fanout.subscriberCount('78') === 1);
+      await send('78', 'Withdrawal paid', 'now');
+      assert.deepEqual(dataOf(await events.until((b) => b.includes('data: '))), { notification: { title: 'Withdrawal paid', body: 'now' } }, String(header));
+      await events.cancel();
+      await waitFor(() => server.push.fanout.subscriberCount('78') === 0);
+    }
+  });
+
+  it('picks up what another process (the operator tool) wrote into the table', async () => {
+    const events = await open('79');
+    const tool = await openDb(place);
+    try {
+      await new PushStore(tool).publish('79', 'Operator', 'Welcome to CORVANE');
+    } finally {
+      await tool.close();
+    }
     assert.deepEqual(dataOf(await events.until((b) => b.includes('data: '))), { notification: { title: 'Operator', body: 'Welcome to CORVANE' } });
     await events.cancel();
+  });
 
+  it('keeps the table bounded: a replay per topic, nothing older than a day', async () => {
+    let now = Date.now();
+    const store = new PushStore(server.db, () => now);
+    for (let n = 0; n < REPLAY_PER_TOPIC + 3; n += 1) await store.publish('80', 'T', String(n));
+    await store.publish('81', 'T', 'old');
+    const rows = async (topic: string) =>
+      (await server.db.k.selectFrom('push_messages').select('data').where('topic', '=', topic).orderBy('id').execute()).map((r) => JSON.parse(r.data) as unknown);
+    assert.equal((await rows('80')).length, REPLAY_PER_TOPIC);
+    assert.deepEqual((await rows('80'))[0], { notification: { title: 'T', body: '3' } });
+    now += KEEP_MS + 1000;
+    await store.publish('82', 'T', 'new');
+    assert.deepEqual([(await rows('80')).length, (await rows('81')).length, (await rows('82')).length], [0, 0, 1]);
+  });
+
+  it('ends each open stream with a retry hint when the server stops', async () => {
+    const other = await pushServer(place);
+    const events = await open('83', {}, other.base);
+    const closed = other.app.close();
+    const hint = await events.until((b) => b.startsWith('retry: '));
+    assert.match(hint, /^retry: \d{3,4}$/);
+    assert.ok(Number(hint.slice(7)) <= 1500);
+    await assert.rejects(events.until(() => true), /the stream ended/);
+    await closed;
+  });
+
+  it('takes messages over POST from this machine in development, and counts the streams reached', async () => {
+    const events = await open('5', {}, server.base, '/dev/push/');
     const post = (topic: string, payload: unknown, remoteAddress = '127.0.0.1') =>
-      app.inject({ method: 'POST', url: `/dev/push/${topic}`, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' }, remoteAddress });
-    assert.deepEqual((await post('9', { title: 'T', body: 'B' })).json(), { data: { delivered: 0 } });
+      server.app.inject({ method: 'POST', url: `/dev/push/${topic}`, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' }, remoteAddress });
+    assert.deepEqual((await post('5', { title: 'Operator', body: 'Hi' })).json(), { data: { delivered: 1 } });
+    assert.deepEqual(dataOf(await events.until((b) => b.includes('data: '))), { notification: { title: 'Operator', body: 'Hi' } });
+    await events.cancel();
+
     const refusals: [string, unknown, string, number][] = [
       ['9', { title: 'T' }, '127.0.0.1', 400],
       ['9', { title: 1, body: 'B' }, '127.0.0.1', 400],
@@ -143,20 +168,37 @@ describe('development push stream', () => {
     }
   });
 
-  it('logs instead of throwing when the relay target is down or a topic is invalid', async () => {
-    const lines: string[] = [];
-    const relay = createNotifier({ dev: true, relayUrl: 'http://127.0.0.1:1', log: (l) => lines.push(l) });
-    await relay.send('5', 'T', 'B');
-    await notifier.send('not a topic', 'T', 'B');
-    assert.match(lines[0] ?? '', /push to topic 5 through development push stream failed: no development server answered/);
-    assert.ok(logged.some((l) => l.includes('"not a topic" not sent')));
+  it('refuses a topic that is not a member id, and too many streams of one topic', async () => {
+    for (const topic of ['0', 'abc', '1.5', '-3', '1'.repeat(16)]) {
+      const res = await server.app.inject({ method: 'GET', url: `/push/${topic}` });
+      assert.deepEqual([res.statusCode, res.json()], [400, { message: 'the topic must be a member id' }], topic);
+    }
+    const streams = [];
+    for (let n = 0; n < 50; n += 1) streams.push(await open('84'));
+    const refused = await fetch(`${server.base}/push/84`);
+    assert.deepEqual([refused.status, await refused.json()], [429, { message: 'too many push streams open for this topic' }]);
+    await Promise.all(streams.map((s) => s.cancel()));
   });
 
-  it('is absent from a server that is not in development mode', async () => {
-    const prod = Fastify();
-    registerPushStream(prod, createNotifier({ dev: false }));
-    assert.equal((await prod.inject({ method: 'GET', url: '/dev/push/1' })).statusCode, 404);
-    await prod.close();
+  it('serves /push but not the development routes outside development mode', async () => {
+    const prod = await pushServer(place, false);
+    try {
+      const events = await open('85', {}, prod.base);
+      await events.cancel();
+      for (const method of ['GET', 'POST'] as const) assert.equal((await prod.app.inject({ method, url: '/dev/push/1' })).statusCode, 404);
+    } finally {
+      await prod.app.close();
+    }
+  });
+});
+
+describe('notifier', () => {
+  it('logs instead of throwing when the push table cannot take a message, or a topic is invalid', async () => {
+    const lines: string[] = [];
+    const notifier = createNotifier({ stream: () => Promise.reject(new Error('the database is gone')), log: (l) => lines.push(l) });
+    assert.deepEqual(await notifier.deliver('5', 'T', 'B'), { delivered: [], failed: ['push stream'] });
+    await notifier.send('not a topic', 'T', 'B');
+    assert.deepEqual(lines, ['push to topic 5 through push stream failed: the database is gone', 'push to topic "not a topic" not sent: the topic must be a member id']);
   });
 });
 
@@ -227,7 +269,7 @@ describe('FCM sink', () => {
 
   it('signs one token request, caches the token and posts each message to the topic', async () => {
     const lines: string[] = [];
-    const notifier = createNotifier({ dev: false, fcmServiceAccountFile: accountFile, fcmEndpoint: google.base, log: (l) => lines.push(l) });
+    const notifier = createNotifier({ fcmServiceAccountFile: accountFile, fcmEndpoint: google.base, log: (l) => lines.push(l) });
     await Promise.all([notifier.send('42', 'Deposit approved', '50 USD'), notifier.send('7', 'Withdrawal paid', '12.5 USD')]);
     await notifier.send('42', 'Message', 'Hi');
     assert.deepEqual(lines, []);
@@ -264,7 +306,7 @@ describe('FCM sink', () => {
     google.messages.length = 0;
     google.tokenRequests.length = 0;
     const lines: string[] = [];
-    const notifier = createNotifier({ dev: false, fcmServiceAccountFile: accountFile, fcmEndpoint: google.base, log: (l) => lines.push(l) });
+    const notifier = createNotifier({ fcmServiceAccountFile: accountFile, fcmEndpoint: google.base, log: (l) => lines.push(l) });
     google.fcmStatus.push(401, 200);
     await notifier.send('42', 'T', 'B');
     assert.deepEqual(google.messages.map((m) => m.authorization), ['Bearer token-1', 'Bearer token-2']);
@@ -277,20 +319,19 @@ describe('FCM sink', () => {
 
   it('tells which sinks took a message', async () => {
     const notifier = createNotifier({
-      dev: true,
-      relayUrl: 'http://127.0.0.1:1',
+      stream: () => Promise.reject(new Error('no database')),
       fcmServiceAccountFile: accountFile,
       fcmEndpoint: google.base,
       log: () => undefined,
     });
-    assert.deepEqual(await notifier.deliver('42', 'T', 'B'), { delivered: ['FCM'], failed: ['development push stream'] });
+    assert.deepEqual(await notifier.deliver('42', 'T', 'B'), { delivered: ['FCM'], failed: ['push stream'] });
     assert.deepEqual(await notifier.deliver('no topic', 'T', 'B'), { delivered: [], failed: [] });
   });
 
   it('refuses a broken service-account file at start-up', () => {
     const broken = join(dir, 'broken.json');
     writeFileSync(broken, JSON.stringify({ project_id: 'x', client_email: 'y', private_key: 'not a key' }));
-    assert.throws(() => createNotifier({ dev: false, fcmServiceAccountFile: broken }), /no usable "private_key"/);
-    assert.throws(() => createNotifier({ dev: false, fcmServiceAccountFile: join(dir, 'missing.json') }), /cannot read/);
+    assert.throws(() => createNotifier({ fcmServiceAccountFile: broken }), /no usable "private_key"/);
+    assert.throws(() => createNotifier({ fcmServiceAccountFile: join(dir, 'missing.json') }), /cannot read/);
   });
 });

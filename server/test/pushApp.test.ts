@@ -53,12 +53,13 @@ describe('development server: mailbox, push stream and operator messages', () =>
 
     const env: NodeJS.ProcessEnv = databaseUrl ? { DATABASE_URL: databaseUrl } : {};
     const lines: string[] = [];
-    const code = await runCli(['message', String(member), '--title', 'Hello', '--body', 'From the operator', '--data', dir, '--server', base], {
+    // No --server: the tool writes to the database, and the server's own streams pick it up.
+    const code = await runCli(['message', String(member), '--title', 'Hello', '--body', 'From the operator', '--data', dir], {
       out: (l) => lines.push(l),
       err: (l) => lines.push(l),
       env,
     });
-    assert.equal(code, 0, lines.join('\n'));
+    assert.deepEqual([code, lines], [0, [`message sent to member ${member} (push stream)`]]);
     for (let reads = 0; reads < 20 && !text.includes('data: '); reads += 1) text += decoder.decode((await reader.read()).value, { stream: true });
     assert.match(text, /data: \{"notification":\{"title":"Hello","body":"From the operator"\}\}\n\n/);
     await reader.cancel();

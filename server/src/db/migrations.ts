@@ -198,6 +198,25 @@ function sessions(dialect: Dialect): Migration {
   };
 }
 
+// Push messages pass through the database so that every backend process on
+// it can hand them to its own open streams, and a stream that reconnects to
+// another process finds what it missed under the same ids.
+function pushMessages(dialect: Dialect): Migration {
+  return {
+    async up(db: AnyDb) {
+      await db.schema
+        .createTable('push_messages')
+        .addColumn('id', dialect === 'sqlite' ? 'integer' : 'bigserial', (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('topic', 'text', (c) => c.notNull())
+        .addColumn('data', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('push_messages_topic').on('push_messages').columns(['topic', 'id']).execute();
+      await db.schema.createIndex('push_messages_created').on('push_messages').column('created_at').execute();
+    },
+  };
+}
+
 /** Migrations live in code, so a packaged server carries its schema with it. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
@@ -207,6 +226,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '0002_transaction_keys': transactionKeys,
         '0003_withdrawal_movements': withdrawalMovements,
         '0004_sessions': sessions(dialect),
+        '0006_push_messages': pushMessages(dialect),
       };
     },
   };

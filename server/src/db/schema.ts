@@ -127,6 +127,18 @@ export interface RecoveryCodesTable {
   wrong_tries: number;
 }
 
+/**
+ * Push messages on their way to the app's event streams, shared by every
+ * process on the database. Kept only for a short replay, then removed.
+ */
+export interface PushMessagesTable {
+  id: Generated<number>;
+  topic: string;
+  /** The event's data as the stream sends it: the message's notification part in JSON. */
+  data: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   deposit_movements: DepositMovementsTable;
@@ -138,4 +150,5 @@ export interface Database {
   settings: SettingsTable;
   sessions: SessionsTable;
   recovery_codes: RecoveryCodesTable;
+  push_messages: PushMessagesTable;
 }

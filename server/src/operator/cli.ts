@@ -1,6 +1,7 @@
 import { openDb } from '../db';
 import { DomainError } from '../domain/errors';
 import { createNotifier, type Delivery, type Notifier } from '../push/notifier';
+import { PushStore } from '../push/store';
 import { parseArgs, UsageError } from './args';
 import { commands, type CommandContext } from './commands';
 import { DEFAULT_DATA_DIR } from './defaults';
@@ -11,14 +12,15 @@ export interface CliIo {
   env: NodeJS.ProcessEnv;
 }
 
-const DEFAULT_SERVER = 'http://127.0.0.1:8787';
+// Messages once went to a server's port; they now go through the database,
+// and scripts that still name a server keep working.
 const GLOBAL_OPTIONS = ['data', 'server'];
 
 export function helpText(): string {
   return [
     'Corvane operator tool',
     '',
-    'usage: npm run operator -w server -- COMMAND [ARGS] [--data DIR] [--server URL]',
+    'usage: npm run operator -w server -- COMMAND [ARGS] [--data DIR]',
     '',
     'commands:',
     ...Object.values(commands).flatMap((c) => [`  ${c.usage}`, `      ${c.summary}`]),
@@ -26,11 +28,11 @@ export function helpText(): string {
     'options:',
     `  --data DIR    the server's data folder (default ${DEFAULT_DATA_DIR}; npm start keeps its data in ../.data);`,
     '                DATABASE_URL selects PostgreSQL instead',
-    `  --server URL  the running development server whose push stream receives the messages (default ${DEFAULT_SERVER})`,
+    '  --server URL  no longer needed: accepted and ignored',
     '  --help        this text',
     '',
-    'Push messages go to FCM when FCM_SERVICE_ACCOUNT_FILE is set, and to the development',
-    "server's push stream through POST /dev/push/ID on --server.",
+    'Push messages go to FCM when FCM_SERVICE_ACCOUNT_FILE is set, and through the database to',
+    "the app's push streams on every server that uses it (DATABASE_URL or the --data folder).",
   ].join('\n');
 }
 
@@ -63,25 +65,7 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     return 0;
   }
 
-  const deliveries: Delivery[] = [];
-  let push;
-  try {
-    push = createNotifier({
-      dev: true,
-      relayUrl: args.options.get('server') ?? DEFAULT_SERVER,
-      fcmServiceAccountFile: io.env.FCM_SERVICE_ACCOUNT_FILE || undefined,
-      fcmEndpoint: io.env.FCM_ENDPOINT || undefined,
-      log: (line) => io.err(`warning: ${line}`),
-    });
-  } catch (error) {
-    io.err(`cannot set up push messages: ${describe(error)}`);
-    return 1;
-  }
-  const notifier: Notifier = {
-    async send(topic, title, body) {
-      deliveries.push(await push.deliver(topic, title, body));
-    },
-  };
+  if (args.options.has('server')) io.err('note: --server is no longer needed; push messages reach the servers through the database');
 
   let db;
   try {
@@ -90,6 +74,27 @@ export async function runCli(argv: readonly string[], io: CliIo): Promise<number
     io.err(`cannot open the database: ${describe(error)}`);
     return 1;
   }
+  const store = new PushStore(db);
+  const deliveries: Delivery[] = [];
+  let push;
+  try {
+    push = createNotifier({
+      stream: (topic, title, body) => store.publish(topic, title, body),
+      fcmServiceAccountFile: io.env.FCM_SERVICE_ACCOUNT_FILE || undefined,
+      fcmEndpoint: io.env.FCM_ENDPOINT || undefined,
+      log: (line) => io.err(`warning: ${line}`),
+    });
+  } catch (error) {
+    io.err(`cannot set up push messages: ${describe(error)}`);
+    await db.close();
+    return 1;
+  }
+  const notifier: Notifier = {
+    async send(topic, title, body) {
+      deliveries.push(await push.deliver(topic, title, body));
+    },
+  };
+
   const ctx: CommandContext = { db, notifier, deliveries, print: io.out, env: io.env };
   try {
     await command.run(ctx, args);

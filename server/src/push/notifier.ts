@@ -1,29 +1,23 @@
 import { FcmSender } from './fcm';
-import { PushHub } from './hub';
 import { pushProblem } from './message';
-import { relayToServer } from './relay';
 import { loadServiceAccount } from './serviceAccount';
 
 export interface Notifier {
   /** Sends a notification to a topic (a member id); failures are logged, never thrown. */
   send(topic: string, title: string, body: string): Promise<void>;
-  /** Present on a development server's notifier: the event streams' fan-out. */
-  readonly hub?: PushHub;
 }
 
 export interface NotifierOptions {
-  dev: boolean;
   /** Google service-account JSON; FCM is used only when it is given. */
   fcmServiceAccountFile?: string;
   /** FCM base address; defaults to the `FCM_ENDPOINT` setting, then Google's. */
   fcmEndpoint?: string;
-  /**
-   * Development delivery through a running server's push stream instead of
-   * an in-process hub (for the operator tool).
-   */
-  relayUrl?: string;
+  /** Puts a message into the shared push table that the app's event streams read. */
+  stream?: (topic: string, title: string, body: string) => Promise<unknown>;
   log?: (line: string) => void;
 }
+
+export const STREAM_SINK = 'push stream';
 
 type Sink = { name: string; deliver(topic: string, title: string, body: string): Promise<void> };
 
@@ -46,23 +40,14 @@ export interface ReportingNotifier extends Notifier {
 export function createNotifier(options: NotifierOptions): ReportingNotifier {
   const log = options.log ?? stderrLine;
   const sinks: Sink[] = [];
-  let hub: PushHub | undefined;
 
   if (options.fcmServiceAccountFile) {
     const endpoint = options.fcmEndpoint ?? process.env.FCM_ENDPOINT;
     const fcm = new FcmSender(loadServiceAccount(options.fcmServiceAccountFile), endpoint || undefined);
     sinks.push({ name: 'FCM', deliver: (t, ti, b) => fcm.send(t, ti, b) });
   }
-  if (options.dev) {
-    const relayUrl = options.relayUrl;
-    if (relayUrl) {
-      sinks.push({ name: 'development push stream', deliver: async (t, ti, b) => void (await relayToServer(relayUrl, t, ti, b)) });
-    } else {
-      const local = new PushHub();
-      hub = local;
-      sinks.push({ name: 'development push stream', deliver: async (t, ti, b) => void local.publish(t, ti, b) });
-    }
-  }
+  const stream = options.stream;
+  if (stream) sinks.push({ name: STREAM_SINK, deliver: async (t, ti, b) => void (await stream(t, ti, b)) });
 
   const deliver = async (topic: string, title: string, body: string): Promise<Delivery> => {
     const delivery: Delivery = { delivered: [], failed: [] };
@@ -86,10 +71,18 @@ export function createNotifier(options: NotifierOptions): ReportingNotifier {
   };
 
   return {
-    hub,
     deliver,
     async send(topic, title, body) {
       await deliver(topic, title, body);
+    },
+  };
+}
+
+/** Sends through both notifiers at once; each one logs its own failures. */
+export function bothNotifiers(first: Notifier, second: Notifier): Notifier {
+  return {
+    async send(topic, title, body) {
+      await Promise.all([first.send(topic, title, body), second.send(topic, title, body)]);
     },
   };
 }
