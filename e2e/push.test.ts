@@ -52,7 +52,7 @@ async function demoMemberId(): Promise<string> {
 
 // Resolves once the page's push stream for `topic` is open.
 function streamOpened(page: Page, topic: string): Promise<unknown> {
-  return page.waitForResponse((response) => response.url().endsWith(`/dev/push/${topic}`) && response.status() === 200);
+  return page.waitForResponse((response) => response.url().endsWith(`/push/${topic}`) && response.status() === 200);
 }
 
 // The demo member logged in on a fresh page, its push stream open.

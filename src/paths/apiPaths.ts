@@ -25,9 +25,9 @@ export const apiPaths = {
   addRankRewardIntoDeposit: '/addRankRewardIntoDeposit',
   // Ends the member's session, on a backend that gives sessions.
   logout: '/logout',
-  // The reference backend's development push stream, followed by "/" and the
-  // topic; the web build listens there in place of Firebase.
-  devPush: '/dev/push',
+  // The reference backend's push stream, followed by "/" and the topic; the
+  // web build listens there in place of Firebase.
+  push: '/push',
 } as const;
 
 export type ApiPath = (typeof apiPaths)[keyof typeof apiPaths];

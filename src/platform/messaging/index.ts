@@ -1,5 +1,5 @@
-// Push messages: Firebase Cloud Messaging on a phone, the backend's
-// development push stream in the browser.
+// Push messages: Firebase Cloud Messaging on a phone, the reference backend's
+// push stream in the browser.
 export interface PushNotification {
   title?: string;
   body?: string;
@@ -14,6 +14,10 @@ export interface PushMessage {
 
 export type MessageListener = (message: PushMessage) => void;
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+// Headers the browser's push stream sends, asked for again at each
+// connection: the member's session once the app holds one. FCM on the phone
+// needs none and ignores them.
+export type StreamHeaders = () => Readonly<Record<string, string>>;
 
 export interface Messaging {
   // False when push cannot work here (no Firebase configuration); every
@@ -28,7 +32,7 @@ export interface Messaging {
   requestPermission(): Promise<void>;
   // Resolve true once done, false when push is unavailable; reject when the
   // service refuses.
-  subscribeToTopic(topic: string): Promise<boolean>;
+  subscribeToTopic(topic: string, headers?: StreamHeaders): Promise<boolean>;
   unsubscribeFromTopic(topic: string): Promise<boolean>;
   deleteToken(): Promise<void>;
 }

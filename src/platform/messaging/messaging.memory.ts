@@ -1,5 +1,5 @@
 import firebaseSettings from '../../../firebase.json';
-import type { BackgroundMessageHandler, Messaging, MessageListener, PushMessage } from './index';
+import type { BackgroundMessageHandler, Messaging, MessageListener, PushMessage, StreamHeaders } from './index';
 
 // What the system itself posts for a message that arrives in the background:
 // its notification part, on the default channel the build names.
@@ -15,6 +15,7 @@ let available = true;
 const listeners = new Set<MessageListener>();
 let backgroundHandler: BackgroundMessageHandler | null = null;
 const topics = new Set<string>();
+const topicHeaders = new Map<string, StreamHeaders>();
 const calls: string[] = [];
 const systemShown: SystemNotification[] = [];
 
@@ -40,7 +41,8 @@ export const messaging = {
     record('requestPermission');
     return Promise.resolve();
   },
-  subscribeToTopic(topic) {
+  subscribeToTopic(topic: string, headers?: StreamHeaders) {
+    if (headers) topicHeaders.set(topic, headers);
     if (record(`subscribeToTopic ${topic}`)) topics.add(topic);
     return Promise.resolve(available);
   },
@@ -80,6 +82,10 @@ export const memoryMessaging = {
   get topics(): ReadonlySet<string> {
     return topics;
   },
+  // The headers a browser's stream of the topic would send now.
+  headersFor(topic: string): Readonly<Record<string, string>> | undefined {
+    return topicHeaders.get(topic)?.();
+  },
   get calls(): readonly string[] {
     return calls;
   },
@@ -91,6 +97,7 @@ export const memoryMessaging = {
     listeners.clear();
     backgroundHandler = null;
     topics.clear();
+    topicHeaders.clear();
     calls.length = 0;
     systemShown.length = 0;
   },

@@ -6,11 +6,12 @@ import { config } from '#/config';
 import type { PushMessage } from './index';
 import { messaging } from './messaging.web';
 
-// A development push stream: each GET /dev/push/<topic> stays open and is
+// The backend's push stream: each GET /push/<topic> stays open and is
 // handed to the test as a connection event.
 interface Connection {
   topic: string;
   lastEventId: string | undefined;
+  headers: IncomingMessage['headers'];
   res: ServerResponse;
   closed: Promise<unknown>;
 }
@@ -19,17 +20,19 @@ const connections = new EventEmitter();
 let server: Server;
 
 function handle(req: IncomingMessage, res: ServerResponse): void {
-  const topic = /^\/dev\/push\/([^/]+)$/.exec(req.url ?? '')?.[1];
+  const topic = /^\/push\/([^/]+)$/.exec(req.url ?? '')?.[1];
   if (!topic || topic === 'missing') {
     res.writeHead(404, { 'content-type': 'application/json' }).end('{"message":"not found"}');
     return;
   }
+
   res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8' });
   res.write('retry: 1\n: connected\n\n');
   const header = req.headers['last-event-id'];
   const connection: Connection = {
     topic: decodeURIComponent(topic),
     lastEventId: Array.isArray(header) ? header[0] : header,
+    headers: req.headers,
     res,
     closed: once(res, 'close'),
   };
@@ -161,6 +164,30 @@ describe('web messaging over the development push stream', () => {
     await other;
     connections.off('connection', count);
     expect(opened).toEqual(['48', '49']);
+  });
+
+  it("sends the caller's session on each connection, asked for anew, and nothing more without one", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let token = 'first-token';
+    const first = nextConnection();
+    await messaging.subscribeToTopic('60', () => ({ Authorization: `Bearer ${token}` }));
+    const opened = await first;
+    expect(opened.headers.authorization).toBe('Bearer first-token');
+
+    // A new login while the stream was away: the reconnection carries the new session.
+    token = 'second-token';
+    const second = nextConnection();
+    opened.res.socket?.destroy();
+    expect((await second).headers.authorization).toBe('Bearer second-token');
+
+    const plain = nextConnection();
+    await messaging.subscribeToTopic('61');
+    const without = nextConnection();
+    await messaging.subscribeToTopic('62', () => ({}));
+    const [plainHeaders, noTokenHeaders] = [(await plain).headers, (await without).headers];
+    expect(plainHeaders.authorization).toBeUndefined();
+    expect(Object.keys(noTokenHeaders).sort()).toEqual(Object.keys(plainHeaders).sort());
+    log.mockRestore();
   });
 
   it('gives up on an address that is not an event stream', async () => {

@@ -1,11 +1,12 @@
 import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { openEventStream, type EventStream } from './eventStream';
-import type { Messaging, MessageListener } from './index';
+import type { Messaging, MessageListener, StreamHeaders } from './index';
 import { parsePushEvent } from './pushMessage';
 import { debugLog } from '#/log/debugLog';
 
 // The browser has no Firebase here: a topic subscription is an open event
-// stream on the backend's development push channel. A page cannot receive
+// stream on the reference backend's push route, read with the member's
+// session when the caller passes its headers. A page cannot receive
 // anything once it is closed, so there is no background handler; messages
 // reach the foreground listeners while the page is open.
 const listeners = new Set<MessageListener>();
@@ -27,7 +28,7 @@ function deliver(text: string): void {
 }
 
 function streamUrl(topic: string): string {
-  return `${apiUrl(apiPaths.devPush)}/${encodeURIComponent(topic)}`;
+  return `${apiUrl(apiPaths.push)}/${encodeURIComponent(topic)}`;
 }
 
 export const messaging = {
@@ -47,10 +48,11 @@ export const messaging = {
       debugLog(`notification permission request failed: ${String(error)}`);
     }
   },
-  subscribeToTopic(topic) {
+  subscribeToTopic(topic: string, headers?: StreamHeaders) {
     if (!streams.has(topic)) {
       const stream = openEventStream(streamUrl(topic), (event) => event.type === 'message' && deliver(event.data), {
         onError: (error) => debugLog(`push stream ${topic}: ${String(error)}`),
+        headers,
       });
       streams.set(topic, stream);
     }
