@@ -103,7 +103,8 @@ describe('PostgreSQL connections ended by the database', { skip: !onPostgres && 
     await Promise.all(Array.from({ length: 6 }, () => userOf(built.app, member)));
     const ended = await terminate();
     assert.ok(ended > 0);
-    await waitFor(() => logged.filter((line) => line.includes('database connection lost')).length === ended);
+    // The pool's connections and the push listener's own each say so once.
+    await waitFor(() => logged.filter((line) => /database connection lost|push listener lost its database connection/.test(line)).length === ended);
     assert.equal((await get(built.app, `/userInfo/${member}`)).status, 200);
   });
 
