@@ -12,7 +12,7 @@ import {
 import { requestPermissionsAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { Messaging } from './index';
+import type { Messaging, StreamHeaders } from './index';
 import { toPushMessage } from './pushMessage';
 import { debugLog } from '#/log/debugLog';
 
@@ -49,7 +49,8 @@ export const messaging = {
     if (Platform.OS === 'android') await requestPermissionsAsync();
     else await requestPermission(fcm);
   },
-  async subscribeToTopic(topic) {
+  // FCM holds the subscription itself; the browser's stream headers do not apply.
+  async subscribeToTopic(topic: string, _headers?: StreamHeaders) {
     if (!fcm) return false;
     await subscribeToTopic(fcm, topic);
     return true;

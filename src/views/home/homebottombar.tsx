@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DepositControler } from '#/controlers/DepositControler';
 import { reloadOnPush } from './pushReloads';
-import { UserControler } from '#/controlers/UserControler';
+import { subscribeMemberTopic } from './pushTopic';
 import { debugLog } from '#/log/debugLog';
 import { errorText } from '#/log/errorText';
 import { createShownTabNavigator, type ShownTabBarProps } from '#/navigation/shownTabNavigator';
@@ -34,13 +34,6 @@ const tabItems: readonly TabItem[] = [
 ];
 
 const Tabs = createShownTabNavigator<MainTabParamList>();
-
-// Subscribes this device to the push topic of the stored (or current) member.
-async function subscribeMemberTopic(): Promise<void> {
-  const id = await UserControler.instance.idToLoad();
-  if (id === null) return;
-  await messaging.subscribeToTopic(String(id));
-}
 
 // The main screen: only the selected tab's screen exists, so choosing a tab
 // opens its screen anew. Back on "Plan" or "Menu" returns to "Home".
