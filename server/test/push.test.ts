@@ -16,12 +16,16 @@ import { storage } from './support/harness';
 import { dataOf, EventReader, eventId, waitFor } from './support/events';
 
 /** A push stream server as one backend process has it, on the database of `place`. */
-async function pushServer(place: { dataDir: string; databaseUrl?: string }, dev = true): Promise<{ app: FastifyInstance; db: Db; push: PushService; base: string; logged: string[] }> {
+async function pushServer(
+  place: { dataDir: string; databaseUrl?: string },
+  dev = true,
+  limits: { lifetimeMs?: number } = {},
+): Promise<{ app: FastifyInstance; db: Db; push: PushService; base: string; logged: string[] }> {
   const logged: string[] = [];
   const db = await openDb(place);
   const push = await startPush({ db, databaseUrl: place.databaseUrl, log: (l) => logged.push(l), pollMs: 50 });
   const app = Fastify();
-  registerPushStream(app, { fanout: push.fanout, store: push.store, publish: push.publish, dev, heartbeatMs: 20 });
+  registerPushStream(app, { fanout: push.fanout, store: push.store, publish: push.publish, dev, heartbeatMs: 20, ...limits });
   app.addHook('onClose', async () => {
     await push.stop();
     await db.close();
@@ -135,15 +139,24 @@ describe('push stream', () => {
     assert.deepEqual([(await rows('80')).length, (await rows('81')).length, (await rows('82')).length], [0, 0, 1]);
   });
 
-  it('ends each open stream with a retry hint when the server stops', async () => {
-    const other = await pushServer(place);
-    const events = await open('83', {}, other.base);
-    const closed = other.app.close();
+  it('ends each open stream with a retry hint when the server stops, and when the connection has lasted its time', async () => {
+    const stopping = await pushServer(place);
+    const events = await open('83', {}, stopping.base);
+    const closed = stopping.app.close();
     const hint = await events.until((b) => b.startsWith('retry: '));
     assert.match(hint, /^retry: \d{3,4}$/);
     assert.ok(Number(hint.slice(7)) <= 1500);
     await assert.rejects(events.until(() => true), /the stream ended/);
     await closed;
+
+    const brief = await pushServer(place, true, { lifetimeMs: 100 });
+    try {
+      const lasting = await open('83', {}, brief.base);
+      assert.match(await lasting.until((b) => b.startsWith('retry: ')), /^retry: \d{3,4}$/);
+      await assert.rejects(lasting.until(() => true), /the stream ended/);
+    } finally {
+      await brief.app.close();
+    }
   });
 
   it('takes messages over POST from this machine in development, and counts the streams reached', async () => {

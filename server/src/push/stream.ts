@@ -14,9 +14,16 @@ export interface PushStreamOptions {
   /** Publishes for the loopback-only development route. */
   publish(topic: string, title: string, body: string): Promise<PushEvent>;
   heartbeatMs?: number;
+  /** How long one connection lasts; for tests. */
+  lifetimeMs?: number;
 }
 
 const HEARTBEAT_MS = 15_000;
+// A connection is ended after this long, and the browser reconnects with its
+// Last-Event-ID: so a session that has ended (a sign-out elsewhere, a block)
+// stops reading within this time, and streams spread again over the
+// processes after one was added.
+const LIFETIME_MS = 5 * 60 * 1000;
 const RETRY_MS = 3000;
 // A stopping server sends its streams elsewhere soon, each after its own
 // pause, so the reconnections spread over the other processes.
@@ -55,6 +62,7 @@ function textMember(body: unknown, key: string): string | null {
 export function registerPushStream(app: FastifyInstance, options: PushStreamOptions): void {
   const { fanout, store } = options;
   const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS;
+  const lifetimeMs = options.lifetimeMs ?? LIFETIME_MS;
   const open = new Set<ServerResponse>();
   let closing = false;
 
@@ -84,8 +92,10 @@ export function registerPushStream(app: FastifyInstance, options: PushStreamOpti
     const unsubscribe = fanout.subscribe(topic, (event) => (waiting ? waiting.push(event) : send(event)));
     if (!unsubscribe) return reply.code(429).send({ message: 'too many push streams open for this topic' });
     let heartbeat: NodeJS.Timeout | undefined;
+    let lifetime: NodeJS.Timeout | undefined;
     res.on('close', () => {
       clearInterval(heartbeat);
+      clearTimeout(lifetime);
       unsubscribe();
       open.delete(res);
     });
@@ -120,6 +130,7 @@ export function registerPushStream(app: FastifyInstance, options: PushStreamOpti
 
     open.add(res);
     heartbeat = setInterval(() => res.write(': heartbeat\n\n'), heartbeatMs);
+    lifetime = setTimeout(() => res.end(closingText()), lifetimeMs);
     return reply;
   };
 
