@@ -11,7 +11,7 @@ import { servedHosts } from './net/hosts';
 import type { TrustedProxies } from './net/trustProxy';
 import { bothNotifiers, createNotifier, type Notifier } from './push/notifier';
 import { startPush, type PushService } from './push/service';
-import { registerPushStream } from './push/stream';
+import { registerPushStream, STREAM_REQUEST_HEADERS } from './push/stream';
 import { installErrorHandling } from './routes/errors';
 import { answerClientError, answerFrameworkError, noteEarlyAnswers } from './routes/protocolErrors';
 import { keepJsonNumberTexts } from './routes/jsonNumbers';
@@ -19,7 +19,7 @@ import { registerApiRoutes, type AppData } from './routes';
 import { installSecurityHeaders } from './routes/securityHeaders';
 import { registerCompression, registerWebApp } from './routes/web';
 import { seedDemo } from './seed/seed';
-import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, installMemberSessions, keepCode } from './sessions';
+import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, installMemberSessions, keepCode, requireMember } from './sessions';
 
 /** A demo receiving address (valid TRC20); a real deployment sets `DEPOSIT_WALLET_ADDRESS`. */
 export const DEMO_DEPOSIT_WALLET = 'TAFH65xLeW1gcNMQdt24jBhtaedmJRsEeF';
@@ -124,7 +124,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       origin: (origin, callback) => callback(null, origin === undefined || crossOriginAllowed(origin)),
       methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
       // A browser page on another origin may send the token and code, and read the extension's answers.
-      ...(!open && { allowedHeaders: CORS_ALLOWED_HEADERS, exposedHeaders: CORS_EXPOSED_HEADERS }),
+      ...(!open && { allowedHeaders: [...CORS_ALLOWED_HEADERS, ...STREAM_REQUEST_HEADERS], exposedHeaders: CORS_EXPOSED_HEADERS }),
     });
     installMemberSessions(app, { db, open });
     installErrorHandling(app);
@@ -138,7 +138,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
         clock: opts.clock,
         keepCode: open ? undefined : (addressKey, code) => keepCode(db, addressKey, code),
       });
-      registerPushStream(api, { fanout: pushService.fanout, store: pushService.store, publish: pushService.publish, dev: opts.dev });
+      registerPushStream(api, { fanout: pushService.fanout, store: pushService.store, publish: pushService.publish, dev: opts.dev, authorize: requireMember });
     });
     await app.register(async (site) => {
       await registerCompression(site, 'built files');

@@ -56,7 +56,8 @@ describe('push across backend processes on one PostgreSQL', { skip: databaseUrl 
     });
     assert.equal(login.status, 200);
     const token = login.headers.get('corvane-session');
-    auth = token ? { authorization: `Bearer ${token}` } : {};
+    assert.ok(token, 'the login gives a session');
+    auth = { authorization: `Bearer ${token}` };
   });
   after(async () => {
     await Promise.all(

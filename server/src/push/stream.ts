@@ -10,13 +10,16 @@ export interface PushStreamOptions {
   /** Development mode: the `/dev/push` alias and the loopback-only publishing route. */
   dev: boolean;
   /** Refuses (throws) a request that is not the member's own; the route is open without it. */
-  authorize?: (request: FastifyRequest, memberId: number) => Promise<void> | void;
+  authorize?: (request: FastifyRequest, memberId: number) => Promise<unknown>;
   /** Publishes for the loopback-only development route. */
   publish(topic: string, title: string, body: string): Promise<PushEvent>;
   heartbeatMs?: number;
   /** How long one connection lasts; for tests. */
   lifetimeMs?: number;
 }
+
+/** What a page of another allowed site sends to resume a stream, besides the session. */
+export const STREAM_REQUEST_HEADERS = ['Last-Event-ID'];
 
 const HEARTBEAT_MS = 15_000;
 // A connection is ended after this long, and the browser reconnects with its
