@@ -6,6 +6,8 @@
 // hands it over), starts the backend on a fresh data folder and launches the
 // browser; after the last test it tears all of it down, also on failure.
 // `journey()` gives each test a fresh browser context, so storage starts empty.
+// The backend runs with member sessions, or as the plain contract alone when
+// E2E_BACKEND_MODE=open (`backendMode.ts`).
 import { after, before, test } from 'node:test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -16,6 +18,7 @@ import { freePort, sleep } from '../scripts/lib/net';
 import { capture, type Captured } from '../scripts/lib/processes';
 import { makeTempDir, removeTempDir } from '../scripts/lib/temp';
 import { buildWeb } from '../scripts/lib/webBuild';
+import { backendMode, type BackendMode } from './backendMode';
 import { launchChromium } from './chromium';
 import { prebuiltFromEnv, type Prebuilt } from './prebuilt';
 
@@ -27,6 +30,8 @@ export interface Mail {
 }
 
 export interface JourneyEnv {
+  /** Whether the backend keeps member sessions or speaks the plain contract alone. */
+  readonly mode: BackendMode;
   /** The backend's address; the app is served from it too. */
   readonly baseUrl: string;
   /** The backend's data folder (for the operator tool). */
@@ -64,9 +69,11 @@ function webBuild(): Promise<Prebuilt> {
 }
 
 const codePattern = /OTP is: (\d+)/;
-const artifactsDir = join(repoRoot, 'e2e', '.artifacts');
+// One folder per mode: the two modes may run side by side.
+const artifactsDir = join(repoRoot, 'e2e', '.artifacts', backendMode);
 
-export function useJourneyEnv(): JourneyEnv {
+/** `skip`: every journey of the file is skipped in this mode (the same reason they give), so nothing is started. */
+export function useJourneyEnv(options: { readonly skip?: string | undefined } = {}): JourneyEnv {
   let backend: Backend | undefined;
   let browser: Browser | undefined;
   let dataDir = '';
@@ -79,10 +86,11 @@ export function useJourneyEnv(): JourneyEnv {
     if (!build) throw new Error('the journey environment has not started');
     starts += 1;
     const name = `${basename(process.argv[1] ?? 'journeys', '.ts')}${starts > 1 ? `.${starts}` : ''}`;
-    return startBackend({ port: build.port, dataDir, webDir: build.webDir, dev: true, logFile: join(artifactsDir, `${name}.backend.log`) });
+    return startBackend({ port: build.port, dataDir, webDir: build.webDir, dev: true, openContract: backendMode === 'open', logFile: join(artifactsDir, `${name}.backend.log`) });
   };
 
   before(async () => {
+    if (options.skip !== undefined) return;
     build = await webBuild();
     dataDir = makeTempDir('data');
     mkdirSync(artifactsDir, { recursive: true });
@@ -117,6 +125,7 @@ export function useJourneyEnv(): JourneyEnv {
   };
 
   return {
+    mode: backendMode,
     get baseUrl() {
       return baseUrl;
     },
@@ -167,10 +176,11 @@ async function keepEvidence(name: string, page: Page): Promise<void> {
 
 /**
  * A test whose pages are closed afterwards; when it fails, a screenshot and
- * the page text of each of its pages are kept in e2e/.artifacts/.
+ * the page text of each of its pages are kept in e2e/.artifacts/MODE/.
+ * `skip` gives the reason a journey does not run in this mode.
  */
-export function journey(name: string, body: () => Promise<void>): void {
-  test(name, { timeout: 180_000 }, async () => {
+export function journey(name: string, body: () => Promise<void>, options: { readonly skip?: string | undefined } = {}): void {
+  test(name, { timeout: 180_000, skip: options.skip ?? false }, async () => {
     openPages.clear();
     try {
       await body();

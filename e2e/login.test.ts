@@ -139,6 +139,12 @@ journey('a member the operator blocks ends on the block screen at the next start
   const blocked = await env.operator('block', String(member.id));
   assert.equal(blocked.code, 0, blocked.output);
   await page.reload();
+  // Blocking ends the member's sessions: the reload lands on the login
+  // screen, and the block shows once the member has logged in again.
+  if (env.mode === 'sessions') {
+    await shown(text(page, 'your session has ended, log in again'));
+    await submitLogin(page, login.email, login.password);
+  }
   await shown(text(page, 'Access blocked by Admin'));
 
   const unblocked = await env.operator('unblock', String(member.id));

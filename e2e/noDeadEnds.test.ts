@@ -5,15 +5,15 @@
 import assert from 'node:assert/strict';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { storedIdScript } from './storedMember';
-import { button, field, fillSignUp, logIn, newMember, openLogin, seeText } from './steps';
+import { storedMemberScript } from './storedMember';
+import { asMember, button, field, fillSignUp, logIn, newMember, openLogin, seeText } from './steps';
 import { prafUserKey } from '#/storage/prafUserKey';
 
 const env = useJourneyEnv();
 
 journey('a stored member id the backend does not know is forgotten, and the login screen opens', async () => {
   const page = await env.openApp('/', async (opened) => {
-    await opened.addInitScript({ content: storedIdScript(987654) });
+    await opened.addInitScript({ content: storedMemberScript(env.baseUrl, { id: 987654 }) });
   });
   await field(page, 'Username or Email').waitFor();
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), prafUserKey), '0');
@@ -58,6 +58,6 @@ journey('a referral link for "Tom & Jerry" signs a new member up under them', as
   await button(joining, 'SIGN UP').click();
   await seeText(joining, 'Account created');
 
-  const tree = (await env.getJson(`/getFullTree/${tomId}`)) as { data: { level1: { email: string }[] } };
+  const tree = (await (await asMember(env, tom.email, tom.password)).getJson(`/getFullTree/${tomId}`)) as { data: { level1: { email: string }[] } };
   assert.deepEqual(tree.data.level1.map((entry) => entry.email), [member.email]);
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { journey, useJourneyEnv } from './harness';
-import { button, field, heading, logIn, newMember, openLogin, seeText, shown, tab, text, type NewMember } from './steps';
+import { button, field, heading, logIn, memberNow, newMember, openLogin, seeText, shown, tab, text, type NewMember } from './steps';
 
 const env = useJourneyEnv();
 
@@ -17,18 +17,15 @@ interface Member {
 const tile = (page: Page, label: string, value: string) => page.getByLabel(`${label}: ${value}`, { exact: true }).filter({ visible: true });
 
 // A member of our own, so that a journey may change the name or the password.
-async function createMember(tag: string): Promise<NewMember & { readonly id: number }> {
+async function createMember(tag: string): Promise<NewMember> {
   const member = newMember(tag);
   const name = `${member.firstName} ${member.lastName}`;
   const made = await env.operator('create-member', '--name', name, '--email', member.email, '--password', member.password);
   assert.equal(made.code, 0, made.output);
-  const id = Number(/member (\d+)/.exec(made.output)?.[1]);
-  return { ...member, id };
+  return member;
 }
 
-async function record(id: number): Promise<Member> {
-  return ((await env.getJson(`/userInfo/${id}`)) as { data: Member }).data;
-}
+const record = (member: NewMember): Promise<Member> => memberNow<Member>(env, member.email, member.password);
 
 async function openMenuItem(page: Page, item: string, title: string): Promise<void> {
   await tab(page, 'Menu').click();
@@ -60,7 +57,7 @@ journey('the profile shows the member; the pencil edits it; the new name shows a
   await shown(tile(page, 'Country', 'Kenya'));
   await shown(tile(page, 'City', 'Nairobi'));
   await shown(text(page, 'Q').filter({ visible: true }));
-  const stored = await record(member.id);
+  const stored = await record(member);
   assert.equal(stored.name, 'Quinn Rivers');
   assert.equal(stored.country, 'Kenya');
 
@@ -70,7 +67,7 @@ journey('the profile shows the member; the pencil edits it; the new name shows a
   await field(page, 'Country').press('Enter');
   await field(page, 'City').press('Enter');
   await shown(tile(page, 'Country', ''));
-  assert.equal((await record(member.id)).country, '', 'an emptied entry is sent as an empty text');
+  assert.equal((await record(member)).country, '', 'an emptied entry is sent as an empty text');
 
   await tab(page, 'Home').click();
   await seeText(page, 'Quinn Rivers');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, cents, eventually, logIn, memberNow, openLogin, postJson, seeText, shown, tileShows } from './steps';
+import { asMember, button, cents, eventually, logIn, memberNow, openLogin, seeText, shown, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -29,8 +29,9 @@ async function investUpTo5000(member: Member): Promise<void> {
     { amount: 600, refEarn: 0.07 },
   ];
   assert.equal(member.totalInvest + plans.reduce((sum, plan) => sum + plan.amount, 0), 5000, 'the demo member has invested 400 so far');
+  const buyer = await asMember(env, demoLogin.email, demoLogin.password);
   for (const plan of plans) {
-    await postJson(env, '/purchasePlan', { refEarn: plan.refEarn, userId: member.id, amount: plan.amount, profit: 1, days: 90, status: 0, rewardAvail: false, rewardCollected: false });
+    await buyer.postJson('/purchasePlan', { refEarn: plan.refEarn, userId: member.id, amount: plan.amount, profit: 1, days: 90, status: 0, rewardAvail: false, rewardCollected: false });
   }
 }
 

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { journey, useJourneyEnv } from './harness';
-import { button, cents, eventually, gone, field, logIn, memberNow, openLogin, openLoginWith, postJson, seeText, text, tileShows } from './steps';
+import type { MemberHttp } from './memberHttp';
+import { asMember, button, cents, eventually, gone, field, logIn, memberNow, openLogin, openLoginWith, seeText, text, tileShows } from './steps';
 
 const env = useJourneyEnv();
 
@@ -18,12 +19,13 @@ interface Member {
 }
 
 const demoMember = () => memberNow<Member>(env, demoLogin.email, demoLogin.password);
+const demoHttp = () => asMember(env, demoLogin.email, demoLogin.password);
 
 const usd = (amount: number) => `${amount.toFixed(2)} USD`;
 
 /** The backend's own message for a transfer it refuses, asked of it directly. */
-async function refusalOf(transfer: Record<string, number>): Promise<string> {
-  const answer = await fetch(`${env.baseUrl}/transferRefEarningToDeposit`, {
+async function refusalOf(member: MemberHttp, transfer: Record<string, number>): Promise<string> {
+  const answer = await member.fetch('/transferRefEarningToDeposit', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(transfer),
@@ -56,7 +58,7 @@ const sharedTexts = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 journey('"Team": the link is copied and shared whole, the total covers five levels, only direct referrals are listed', async () => {
   const member = await demoMember();
-  const tree = ((await env.getJson(`/getFullTree/${member.id}`)) as { data: Record<string, { name: string; totalInvest?: number }[]> }).data;
+  const tree = ((await (await demoHttp()).getJson(`/getFullTree/${member.id}`)) as { data: Record<string, { name: string; totalInvest?: number }[]> }).data;
   const levels = ['level1', 'level2', 'level3', 'level4', 'level5'].map((level) => tree[level] ?? []);
   const deeper = levels.slice(1).flat();
   assert.ok(levels[0]?.length && deeper.length, 'the demo team has direct referrals and deeper levels');
@@ -97,7 +99,8 @@ journey('without the Web Share API the share button copies the link', async () =
 
 journey('"Referral Earnings": commissions and transfers; 5 USD moved to the deposit wallet reloads the list and the tiles', async () => {
   const before = await demoMember();
-  const records = ((await postJson(env, '/filterRefEarningHistory', { parentId: before.id })) as { data: { type: number; sender: { name?: string } }[] }).data;
+  const http = await demoHttp();
+  const records = ((await http.postJson('/filterRefEarningHistory', { parentId: before.id })) as { data: { type: number; sender: { name?: string } }[] }).data;
   const senders = [...new Set(records.filter((r) => r.type === 0).map((r) => r.sender.name ?? ''))];
   assert.ok(senders.length > 0 && records.some((r) => r.type !== 0), 'the demo history has commissions and a transfer');
 
@@ -115,7 +118,7 @@ journey('"Referral Earnings": commissions and transfers; 5 USD moved to the depo
   await seeText(page, 'enter amount');
   await field(page, 'Amount').fill('100000');
   await button(page, 'Submit').click();
-  await seeText(page, await refusalOf({ parentId: before.id, childId: before.id, amount: 100000, type: 1 }));
+  await seeText(page, await refusalOf(http, { parentId: before.id, childId: before.id, amount: 100000, type: 1 }));
   assert.equal(await field(page, 'Amount').inputValue(), '100000', 'a refused amount stays in the sheet');
 
   await field(page, 'Amount').fill('5');

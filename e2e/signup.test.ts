@@ -2,7 +2,7 @@
 // one-time code read from the development mailbox.
 import { strict as assert } from 'node:assert';
 import { demoLogin as demoMember } from '../scripts/lib/demoLogins';
-import { button, field, fillSignUp, findMembers, logIn, newMember, openLogin, seeText, submitLogin } from './steps';
+import { asMember, button, field, fillSignUp, findMembers, logIn, newMember, openLogin, seeText, submitLogin } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
 const env = useJourneyEnv();
@@ -26,7 +26,7 @@ journey('a referral link opens sign-up; the new member logs in and is in the ref
   await field(page, 'Username or Email').waitFor();
   await logIn(page, member.email, member.password);
 
-  const tree = (await env.getJson(`/getFullTree/${referrer.id}`)) as { data: { level1: { email: string }[] } };
+  const tree = (await (await asMember(env, demoMember.email, demoMember.password)).getJson(`/getFullTree/${referrer.id}`)) as { data: { level1: { email: string }[] } };
   assert.ok(tree.data.level1.some((entry) => entry.email === member.email), 'the new member is a direct referral');
 });
 

@@ -3,9 +3,10 @@
 // drawn its first screen; never an empty frame between the two.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { demoLogin } from '../scripts/lib/demoLogins';
 import { splashElementId } from '#/platform/pageSplash/pageSplash.web';
 import { journey, useJourneyEnv } from './harness';
-import { storedIdScript } from './storedMember';
+import { loggedInStorage, storedMemberScript } from './storedMember';
 import { eventually, shown } from './steps';
 
 const env = useJourneyEnv();
@@ -61,7 +62,7 @@ interface SplashWatch {
 
 const starts = [
   { name: 'onboarding (nobody stored)', path: '/', wanted: 'Corvane is advanced Investment Platform' },
-  { name: 'the splash screen (a member stored)', path: '/', storedId: 1, wanted: 'Corvane' },
+  { name: 'the splash screen (a member stored)', path: '/', stored: demoLogin, wanted: 'Corvane' },
   // The sign-up comes with the later screens' chunk, held back here so that
   // the app's first render waits for it.
   { name: 'sign-up (a referral link), its chunk slow', path: '/reference=Ann___7', wanted: 'Create an account', slowChunk: true },
@@ -70,7 +71,7 @@ const starts = [
 for (const start of starts) {
   journey(`on ${start.name} the splash stays until the first screen is drawn, with no empty frame`, async () => {
     const context = await env.newContext();
-    if (start.storedId !== undefined) await context.addInitScript(storedIdScript(start.storedId));
+    if (start.stored !== undefined) await context.addInitScript(storedMemberScript(env.baseUrl, await loggedInStorage(env, start.stored)));
     await context.addInitScript(watchFrames(start.wanted));
     if (start.slowChunk === true) {
       await context.route(laterScreens, async (route) => {

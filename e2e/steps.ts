@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoLogin } from '../scripts/lib/demoLogins';
 import { sleep } from '../scripts/lib/net';
 import type { JourneyEnv } from './harness';
+import { logInOverHttp, type MemberHttp } from './memberHttp';
 
 const limitMs = 30_000;
 
@@ -179,18 +180,15 @@ export async function findMembers(env: JourneyEnv, email: string): Promise<Membe
   return ((await answer.json()) as { data: MemberRecord[] }).data;
 }
 
-/** POSTs a JSON body to the backend and gives its JSON answer; any other status than 200 fails the journey. */
-export async function postJson(env: JourneyEnv, path: string, body: unknown): Promise<unknown> {
-  const answer = await fetch(env.baseUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const text = await answer.text();
-  if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}: ${text}`);
-  return JSON.parse(text) as unknown;
+/** The backend over HTTP for a member, logged in as the app logs in. */
+export function asMember(env: JourneyEnv, email: string, password: string): Promise<MemberHttp> {
+  return logInOverHttp(env.baseUrl, email, password);
 }
 
 /** A member's record as the backend holds it now, found by logging in; `T` names the fields a journey reads. */
 export async function memberNow<T>(env: JourneyEnv, email: string, password: string): Promise<T> {
-  const login = (await postJson(env, '/login', { email, pass: password })) as { data: { id: number } };
-  return ((await env.getJson(`/userInfo/${login.data.id}`)) as { data: T }).data;
+  const member = await asMember(env, email, password);
+  return ((await member.getJson(`/userInfo/${member.id}`)) as { data: T }).data;
 }
 
 export interface HeldRequests {

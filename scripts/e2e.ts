@@ -1,8 +1,11 @@
 // npm run e2e [files...]: builds the web app once for a free port, then runs
 // the browser journeys (every e2e/*.test.ts, or the files named) one file at
 // a time, each against its own backend on a fresh database on that port.
+// E2E_BACKEND_MODE=open runs the backend as the plain contract alone; by
+// default it keeps member sessions.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { backendMode } from '../e2e/backendMode';
 import { prebuiltEnv } from '../e2e/prebuilt';
 import { repoRoot } from './lib/expoExport';
 import { freePort } from './lib/net';
@@ -27,7 +30,7 @@ async function main(): Promise<number> {
   }
   const port = await freePort();
   const webDir = makeTempDir('e2e-web');
-  console.log(`building the web app for http://127.0.0.1:${port} ...`);
+  console.log(`building the web app for http://127.0.0.1:${port} (backend: ${backendMode === 'open' ? 'open contract' : 'member sessions'}) ...`);
   await buildWeb({ backendBaseUrl: `http://127.0.0.1:${port}`, outputDir: webDir, quiet: true });
   return run(
     process.execPath,

@@ -4,6 +4,7 @@
 //
 // TEST_JOBS sets how many suites run at once (default 3; 1 runs them one
 // after the other).
+import { backendModeVariable } from '../e2e/backendMode';
 import { repoRoot } from './lib/expoExport';
 import { capture } from './lib/processes';
 import { testCounts, type TestCounts } from './lib/testCounts';
@@ -15,6 +16,8 @@ interface Suite {
   readonly args: readonly string[];
   /** A suite of tests (not a build) must report how many it ran, and at least one. */
   readonly countsTests: boolean;
+  /** Settings of the suite's own, beside the environment's. */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 interface Outcome {
@@ -26,7 +29,9 @@ interface Outcome {
 
 // Longest first, so that the pool finishes as early as it can.
 const suites: readonly Suite[] = [
-  { key: 'e2e', title: 'browser journeys', command: 'npm', args: ['run', '--silent', 'e2e'], countsTests: true },
+  // The journeys once per backend mode, each with its own build and port, so that the two run side by side.
+  { key: 'e2e', title: 'browser journeys (member sessions)', command: 'npm', args: ['run', '--silent', 'e2e'], countsTests: true, env: { [backendModeVariable]: 'sessions' } },
+  { key: 'e2e-open', title: 'browser journeys (open contract)', command: 'npm', args: ['run', '--silent', 'e2e'], countsTests: true, env: { [backendModeVariable]: 'open' } },
   { key: 'pg', title: 'server on PostgreSQL', command: 'npm', args: ['run', 'test:pg', '-w', 'server'], countsTests: true },
   { key: 'server', title: 'server on SQLite', command: 'npm', args: ['test', '-w', 'server'], countsTests: true },
   { key: 'jest', title: 'app (Jest: node and screens)', command: 'npx', args: ['jest', '--ci'], countsTests: true },
@@ -61,7 +66,7 @@ async function runSuite(suite: Suite, running: Set<string>): Promise<Outcome> {
   console.log(`▶ ${suite.title}: ${suite.command} ${suite.args.join(' ')}`);
   // Plain text in the log: FORCE_COLOR=0 for chalk-based tools, NO_COLOR for
   // tsc, which colours whenever FORCE_COLOR is set at all.
-  const env = { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' };
+  const env = { ...process.env, ...suite.env, FORCE_COLOR: '0', NO_COLOR: '1' };
   const result = await capture(suite.command, suite.args, { cwd: repoRoot, env }, suiteTimeoutMs);
   running.delete(suite.title);
   const seconds = (Date.now() - began) / 1000;

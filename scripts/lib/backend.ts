@@ -11,6 +11,8 @@ export interface BackendOptions {
   readonly webDir?: string;
   readonly dev?: boolean;
   readonly seed?: boolean;
+  /** The plain contract alone: no member sessions, nothing checked (`--open-contract`). */
+  readonly openContract?: boolean;
   /** A file for the backend's own output; inherited when absent. */
   readonly logFile?: string;
   readonly env?: Readonly<Record<string, string>>;
@@ -28,6 +30,7 @@ export function backendArgs(options: BackendOptions): string[] {
   // Development mode seeds a fresh data folder by itself; otherwise only when asked.
   if (options.seed !== undefined) args.push(options.seed ? '--seed' : '--no-seed');
   if (options.webDir !== undefined) args.push('--web', options.webDir);
+  if (options.openContract === true) args.push('--open-contract');
   return args;
 }
 
