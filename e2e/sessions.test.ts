@@ -120,6 +120,10 @@ journey('money moved on a session shows at once; a password change ends the othe
   await tileShows(acting, 'Deposit Wallet', (cents(before) - 2000) / 100);
   assert.equal(await toastsShown(acting, sessionEnded), 1, 'the browser that acted was told once');
   assert.equal(await toastsShown(reloading, sessionEnded), 1, 'the browser that reloaded was told once');
+
+  // Its stored session came with the context's first load only: a reload now starts as nobody's browser.
+  await reloading.reload();
+  await shown(button(reloading, 'Skip'));
 }, { skip });
 
 journey('recovery by the mailed code sets a new password, ends every session, and the code serves once', async () => {
@@ -127,7 +131,8 @@ journey('recovery by the mailed code sets a new password, ends every session, an
   const earlier = await logInOverHttp(env.baseUrl, member.email, member.password);
   const newPassword = 'recovered-pass-1';
 
-  const page = await openLogin(env);
+  // The recovery holds no session: nothing it does may end in "log in to continue".
+  const page = await countingLogin(logInToContinue);
   await button(page, 'Forget Password?').click();
   await field(page, 'Enter your email').fill(member.email);
   await button(page, 'Submit').click();
@@ -141,8 +146,10 @@ journey('recovery by the mailed code sets a new password, ends every session, an
   const reset = page.waitForRequest((request) => new URL(request.url()).pathname === '/updateUser');
   await button(page, 'Submit').click();
   assert.equal((await (await reset).allHeaders())['corvane-code'], code, 'the reset carries the mailed code');
+  await seeText(page, 'password changed');
   await field(page, 'Username or Email').waitFor();
   await logIn(page, member.email, newPassword);
+  assert.equal(await toastsShown(page, logInToContinue), 0, 'the reset is not told as a session that is over');
 
   const ended = await askedWith(earlier.token, `/userInfo/${earlier.id}`);
   assert.equal(ended.status, 401);
