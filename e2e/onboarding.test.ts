@@ -117,7 +117,10 @@ journey('at 320 points wide every page shows its subtitle whole, above the next 
     await onPage(page, index);
     const subtitle = text(page, subtitles[index]);
     await inView(page, subtitle, `the subtitle of page ${index + 1}`);
-    const [lead, button] = [await subtitle.boundingBox(), await ring(page).boundingBox()];
+    // Read once both are drawn: a busy machine may catch the ring between two frames of the turn.
+    const boxes = async () => [await subtitle.boundingBox(), await ring(page).boundingBox()] as const;
+    await eventually('the subtitle and the ring are drawn', async () => (await boxes()).every((box) => box !== null));
+    const [lead, button] = await boxes();
     assert.ok(lead && button, 'the subtitle and the ring are drawn');
     assert.ok(lead.y + lead.height <= button.y, `subtitle ends at ${lead.y + lead.height}, the ring starts at ${button.y}`);
     if (index < 2) await next(page).click();
