@@ -47,6 +47,15 @@ async function countingLogin(message: string): Promise<Page> {
   return page;
 }
 
+/** A tab of `context` logged in as `login` through the login screen. */
+async function loggedInTab(context: BrowserContext, login: DemoLogin): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(env.baseUrl + '/');
+  await button(page, 'Skip').click();
+  await logIn(page, login.email, login.password);
+  return page;
+}
+
 /** The page is on the login screen, told once why, holding neither a session nor the member's id. */
 async function endedOnLogin(page: Page, message: string): Promise<void> {
   await seeText(page, message);
@@ -193,16 +202,29 @@ journey('sign-out sends the session to "/logout" and ends it there', async () =>
 journey('a new tab has the stored id but no session: it opens the login screen and says so once', async () => {
   const member = teamLogin('chen@corvane.test');
   const context = await countingContext(logInToContinue);
-  const first = await context.newPage();
-  await first.goto(env.baseUrl + '/');
-  await button(first, 'Skip').click();
-  await logIn(first, member.email, member.password);
-
+  await loggedInTab(context, member);
   const second = await context.newPage();
   await second.goto(env.baseUrl + '/');
   await endedOnLogin(second, logInToContinue);
   await logIn(second, member.email, member.password);
   assert.equal(await toastsShown(second, logInToContinue), 1, 'told once');
+}, { skip });
+
+journey('two members in two tabs of one browser: the tab whose member was replaced reaches a screen that works', async () => {
+  const [farah, gus] = [teamLogin('farah@corvane.test'), teamLogin('gus@corvane.test')];
+  const context = await env.newContext();
+  const first = await loggedInTab(context, farah);
+  // The second tab finds Farah's id stored but no session of its own, so Gus logs in there.
+  const second = await context.newPage();
+  await second.goto(env.baseUrl + '/');
+  await shown(field(second, 'Username or Email'));
+  await logIn(second, gus.email, gus.password);
+
+  // The stored id is now Gus's, while the first tab still holds Farah's session.
+  await first.reload();
+  await eventually('the first tab on the login screen or on Home', async () =>
+    (await field(first, 'Username or Email').count()) > 0 || (await text(first, 'Deposit Wallet').filter({ visible: true }).count()) > 0,
+  );
 }, { skip });
 
 // With member B's session, a request naming member A; the same without any session.
