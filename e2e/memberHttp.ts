@@ -35,11 +35,11 @@ async function okJson(answer: Response, what: string): Promise<unknown> {
   return JSON.parse(text) as unknown;
 }
 
-/** POSTs "/login" as the app does and gives the answer with the session token it carried, if any. */
-export async function postLogin(baseUrl: string, email: string, pass: string, headers: Record<string, string> = {}): Promise<Response> {
+/** POSTs "/login" as the app does, without a session; the answer as it came. */
+export async function postLogin(baseUrl: string, email: string, pass: string): Promise<Response> {
   return fetch(`${baseUrl}/login`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, pass }),
   });
 }

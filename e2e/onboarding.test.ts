@@ -1,7 +1,7 @@
 // First start on a fresh browser: the three onboarding pages, the ring, and
 // the way on to the login screen and back.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { attributeIs, eventually, inView, shown, text } from './steps';
 import { journey, useJourneyEnv } from './harness';
 
@@ -20,6 +20,8 @@ const subtitles = [
 ] as const;
 
 const ring = (page: Page) => page.getByRole('progressbar');
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
 
 async function onPage(page: Page, index: 0 | 1 | 2): Promise<void> {
@@ -117,10 +119,14 @@ journey('at 320 points wide every page shows its subtitle whole, above the next 
     await onPage(page, index);
     const subtitle = text(page, subtitles[index]);
     await inView(page, subtitle, `the subtitle of page ${index + 1}`);
-    // Read once both are drawn: a busy machine may catch the ring between two frames of the turn.
-    const boxes = async () => [await subtitle.boundingBox(), await ring(page).boundingBox()] as const;
-    await eventually('the subtitle and the ring are drawn', async () => (await boxes()).every((box) => box !== null));
-    const [lead, button] = await boxes();
+    // Both boxes from one read in which both are drawn: on a busy machine a
+    // read can fall between two frames of the page turn and find one empty.
+    let boxes = [null, null] as readonly [Box | null, Box | null];
+    await eventually('the subtitle and the ring are drawn', async () => {
+      boxes = [await subtitle.boundingBox(), await ring(page).boundingBox()];
+      return boxes.every((box) => box !== null);
+    });
+    const [lead, button] = boxes;
     assert.ok(lead && button, 'the subtitle and the ring are drawn');
     assert.ok(lead.y + lead.height <= button.y, `subtitle ends at ${lead.y + lead.height}, the ring starts at ${button.y}`);
     if (index < 2) await next(page).click();

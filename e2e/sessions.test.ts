@@ -1,14 +1,15 @@
 // Member sessions, as a member meets them: money moved on a logged-in
 // session; a password change that ends the member's other browsers; a
 // recovery that ends every session; sign-out; a new tab that has the stored
-// id but no session. And, without a browser, what a session of one member
-// may not do to another member's account.
+// id but no session; a tab whose stored member another tab replaced. And,
+// without a browser, what a session of one member may not do to another
+// member's account.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { demoLogin, teamLogins, type DemoLogin } from '../scripts/lib/demoLogins';
 import { onlyIn } from './backendMode';
 import { journey, useJourneyEnv } from './harness';
-import { bearer, logInOverHttp, postLogin, tokenPattern } from './memberHttp';
+import { bearer, postLogin, tokenPattern } from './memberHttp';
 import { asMember, button, cents, eventually, field, heading, logIn, openLogin, seeText, shown, submitLogin, tab, text, tileAmount, tileShows } from './steps';
 import { loggedInStorage, sessionStorageKey, storedMemberScript } from './storedMember';
 import { toastCounter, toastsShown } from './toastCount';
@@ -56,7 +57,7 @@ async function loggedInTab(context: BrowserContext, login: DemoLogin): Promise<P
   return page;
 }
 
-/** The page is on the login screen, told once why, holding neither a session nor the member's id. */
+/** The page is on the login screen, told why, holding neither a session nor the member's id. */
 async function endedOnLogin(page: Page, message: string): Promise<void> {
   await seeText(page, message);
   await shown(text(page, 'Welcome Back'));
@@ -137,7 +138,7 @@ journey('money moved on a session shows at once; a password change ends the othe
 
 journey('recovery by the mailed code sets a new password, ends every session, and the code serves once', async () => {
   const member = teamLogin('ann@corvane.test');
-  const earlier = await logInOverHttp(env.baseUrl, member.email, member.password);
+  const earlier = await asMember(env, member.email, member.password);
   const newPassword = 'recovered-pass-1';
 
   // The recovery holds no session: nothing it does may end in "log in to continue".
@@ -248,7 +249,8 @@ function postAs(headers: Record<string, string>, path: string, body: unknown): P
 
 journey("one member's session cannot act for another member, and no session acts for anybody", async () => {
   const victim = teamLogin('dina@corvane.test');
-  const intruder = await logInOverHttp(env.baseUrl, 'emil@corvane.test', teamLogin('emil@corvane.test').password);
+  const intruderLogin = teamLogin('emil@corvane.test');
+  const intruder = await asMember(env, intruderLogin.email, intruderLogin.password);
   const a = await asMember(env, victim.email, victim.password);
   const before = (await a.getJson(`/userInfo/${a.id}`)) as { data: unknown };
 
