@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiControler } from './ApiControler';
 import { ApiError } from '#/transport/ApiError';
-import { isSessionEnd } from '#/transport/memberSession';
+import { endSession, isSessionEnd, sessionToken } from '#/transport/memberSession';
 import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { dataOf } from '#/transport/dataOf';
 import { initialWalletTiles, type WalletTile } from '#/dashboard/walletTiles';
@@ -24,11 +24,18 @@ const noCheck = async (): Promise<void> => undefined;
 // (no answer, a refusal, a bad record), refused because the backend
 // holds no member with that id, or refused because the member's session is
 // over (the app has then opened Login and said why).
-export type MemberLoad = 'loaded' | 'failed' | 'unknown member' | 'session over';
+export type MemberLoad = 'loaded' | 'failed' | 'unknown member' | 'session over' | 'another member';
 
 // The backend's answer for an id it holds no member for: a 404 with a message.
 function isUnknownMember(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'message' && error.status === 404;
+}
+
+// A backend with sessions refuses the record of a member other than the
+// session's with a 403: another tab of this browser stored its own member
+// over the one this tab's session belongs to.
+function isAnotherMembersRecord(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 403 && sessionToken() !== null;
 }
 
 export const wrongCurrentPassword = fixedTexts.wrongCurrentPassword;
@@ -66,6 +73,7 @@ export class UserControler {
       const answer = await ApiControler.getMethod(apiUrl(apiPaths.userInfo, id)).catch((error: unknown) => {
         if (isUnknownMember(error)) refusal = 'unknown member';
         if (isSessionEnd(error)) refusal = 'session over';
+        if (isAnotherMembersRecord(error)) refusal = 'another member';
         throw error;
       });
       const user = UserModel.fromJson(dataOf(answer));
@@ -79,6 +87,14 @@ export class UserControler {
       if (user.userBlock) closeAllPages({ name: 'UserBlockScreen' });
     });
     return loaded ? 'loaded' : refusal;
+  }
+
+  // This tab's session is not the stored member's: it is let go here only
+  // (the stored id belongs to the other tab's member), and the member logs in.
+  async leaveAnotherMembersSession(): Promise<void> {
+    await endSession();
+    LoadingOverlay.showToast(memberTexts.anotherMemberStored);
+    closeAllPages({ name: 'Login' });
   }
 
   // Which member the opening loads are for: the stored id, else the member

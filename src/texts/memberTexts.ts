@@ -20,4 +20,6 @@ export const memberTexts = {
   tryAgain: 'Try again',
   // The splash whose load of the member failed.
   memberNotLoaded: 'Your account could not be loaded',
+  // This tab's session belongs to another member than the one this browser stored last.
+  anotherMemberStored: 'another account was signed in on this browser; log in again',
 } as const;

@@ -125,6 +125,19 @@ describe('a session the backend has ended', () => {
     expect([sessionToken(), memorySecureStore.storedText('corvane.session')]).toEqual([null, null]);
   });
 
+  it("meets the splash holding another member's session (two tabs): only this tab's session goes", async () => {
+    await holdToken();
+    // Another tab of the browser stored its own member, 7, over this tab's.
+    backend.answers['GET /userInfo/7'] = { status: 403, body: { message: "this belongs to another member's account" } };
+    renderApp(7);
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    await settle();
+    expect(marks.map((mark) => mark.text)).toEqual(['another account was signed in on this browser; log in again']);
+    expect(screen.queryByText('Your account could not be loaded')).toBeNull();
+    expect(memoryPreferences.storedText('prafUserKey')).toBe('7');
+    expect([sessionToken(), memorySecureStore.storedText('corvane.session')]).toEqual([null, null]);
+  });
+
   it('meets a new tab without a token the same way', async () => {
     backend.answers['GET /userInfo/7'] = { status: 401, headers: { 'WWW-Authenticate': 'Bearer realm="corvane"' }, body: { message: 'log in to continue' } };
     renderApp(7);

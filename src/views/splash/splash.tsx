@@ -16,7 +16,8 @@ import { colors, radii, sizes, space, typeScale } from '#/widgets/theme';
 // Loads the stored member and opens the main screen; stays as long as that
 // takes. A member the backend does not know (its data was reset) is
 // forgotten and the member logs in anew; a session that is over has
-// already opened Login and said why. Completes with false when the load
+// already opened Login and said why; a session of another member than the
+// stored one (two tabs, two members) is let go and Login opens. Completes with false when the load
 // failed and the splash stays.
 async function navigateToHome(): Promise<boolean> {
   registerLongLivedControlers();
@@ -26,6 +27,10 @@ async function navigateToHome(): Promise<boolean> {
   const load = await UserControler.instance.loadMember(id);
   if (load === 'failed') return false;
   if (load === 'session over') return true;
+  if (load === 'another member') {
+    await UserControler.instance.leaveAnotherMembersSession();
+    return true;
+  }
   if (load === 'loaded') {
     closeAllPages({ name: 'Homebottombar' });
     return true;
