@@ -135,7 +135,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
       registerMailRoutes(api, {
         dev: opts.dev,
         mailer,
-        clock: opts.clock,
+        db,
         keepCode: open ? undefined : (addressKey, code) => keepCode(db, addressKey, code),
       });
       registerPushStream(api, { fanout: pushService.fanout, store: pushService.store, publish: pushService.publish, dev: opts.dev, authorize: requireMember });

@@ -2,9 +2,11 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { openDb, type Db } from '../src/db';
 import { createMailer, type Mailer } from '../src/mail/mailer';
 import { registerMailRoutes } from '../src/mail/routes';
 import { OTP_MAIL_PREFIX, OTP_MAIL_SUFFIX, RECOVERY_SUBJECT } from '../src/mail/otpMail';
+import { storage } from './support/harness';
 
 const otp = (code: string): string => OTP_MAIL_PREFIX + code + OTP_MAIL_SUFFIX;
 
@@ -15,9 +17,20 @@ class TestClock {
   }
 }
 
+/** The database the sends are counted in, on the test's clock, closed and removed with the app. */
+async function limitsDb(app: FastifyInstance, clock: TestClock): Promise<Db> {
+  const place = await storage();
+  const db = await openDb({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, clock });
+  app.addHook('onClose', async () => {
+    await db.close();
+    place.cleanup();
+  });
+  return db;
+}
+
 async function startApp(mailer: Mailer, clock = new TestClock(), dev = true): Promise<{ app: FastifyInstance; base: string }> {
   const app = Fastify();
-  registerMailRoutes(app, { dev, mailer, clock });
+  registerMailRoutes(app, { dev, mailer, db: await limitsDb(app, clock) });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, base };
 }
@@ -148,7 +161,7 @@ describe('mail rate limits', () => {
   it('allows twenty codes per client address in ten minutes', async () => {
     const clock = new TestClock();
     const app = Fastify();
-    registerMailRoutes(app, { dev: true, mailer: createMailer({ dev: true, clock }), clock });
+    registerMailRoutes(app, { dev: true, mailer: createMailer({ dev: true, clock }), db: await limitsDb(app, clock) });
     const send = (to: string, remoteAddress: string) =>
       app.inject({
         method: 'POST',
@@ -186,7 +199,7 @@ describe('mail delivery', () => {
   it('never writes the code or the mail text to the log', async () => {
     const lines: string[] = [];
     const app = Fastify({ logger: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } } });
-    registerMailRoutes(app, { dev: true, mailer: { send: () => Promise.reject(new Error('SMTP down')) } });
+    registerMailRoutes(app, { dev: true, mailer: { send: () => Promise.reject(new Error('SMTP down')) }, db: await limitsDb(app, new TestClock()) });
     const res = await app.inject({
       method: 'POST',
       url: '/email_sender.php',

@@ -217,6 +217,32 @@ function pushMessages(dialect: Dialect): Migration {
   };
 }
 
+// The failed-login and code-mail limits, kept where every server process on
+// the database sees them. Times are epoch milliseconds, so that the limits'
+// arithmetic stays in one statement; rows are deleted once past their window.
+function sharedLimits(dialect: Dialect): Migration {
+  const idType = dialect === 'sqlite' ? 'integer' : 'bigserial';
+  return {
+    async up(db: AnyDb) {
+      await db.schema
+        .createTable('login_failures')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('failures', 'integer', (c) => c.notNull())
+        .addColumn('last_ms', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('login_failures_last').on('login_failures').column('last_ms').execute();
+      await db.schema
+        .createTable('mail_sends')
+        .addColumn('id', idType, (c) => (dialect === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey()))
+        .addColumn('key', 'text', (c) => c.notNull())
+        .addColumn('at_ms', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('mail_sends_key').on('mail_sends').columns(['key', 'at_ms']).execute();
+      await db.schema.createIndex('mail_sends_at').on('mail_sends').column('at_ms').execute();
+    },
+  };
+}
+
 /** Migrations live in code, so a packaged server carries its schema with it. */
 export function migrationProvider(dialect: Dialect): MigrationProvider {
   return {
@@ -226,6 +252,7 @@ export function migrationProvider(dialect: Dialect): MigrationProvider {
         '0002_transaction_keys': transactionKeys,
         '0003_withdrawal_movements': withdrawalMovements,
         '0004_sessions': sessions(dialect),
+        '0005_shared_limits': sharedLimits(dialect),
         '0006_push_messages': pushMessages(dialect),
       };
     },

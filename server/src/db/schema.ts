@@ -139,6 +139,21 @@ export interface PushMessagesTable {
   created_at: string;
 }
 
+/** Failed logins of one account or client, counted before the password is checked. */
+export interface LoginFailuresTable {
+  key: string;
+  failures: number;
+  /** Epoch milliseconds of the last counted try. */
+  last_ms: number;
+}
+
+/** One code mail sent, under its recipient's key and again under its client's. */
+export interface MailSendsTable {
+  id: Generated<number>;
+  key: string;
+  at_ms: number;
+}
+
 export interface Database {
   users: UsersTable;
   deposit_movements: DepositMovementsTable;
@@ -151,4 +166,6 @@ export interface Database {
   sessions: SessionsTable;
   recovery_codes: RecoveryCodesTable;
   push_messages: PushMessagesTable;
+  login_failures: LoginFailuresTable;
+  mail_sends: MailSendsTable;
 }

@@ -4,7 +4,8 @@ import type { Database, Db } from '../db';
 import { endMemberSessions } from '../sessions/store';
 import { isUniqueViolation } from './dbErrors';
 import { DomainError, badRequest, conflict, notFound } from './errors';
-import { LoginThrottle } from './loginThrottle';
+import { Sweeps } from '../db/expiry';
+import { LoginThrottle, sweepLoginFailures } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { userJson, userSummaryJson, type UserJson, type UserRow, type UserSummaryJson } from './records';
 
@@ -149,10 +150,11 @@ export async function createMember(
   return userJson(await requireUser(db.k, id));
 }
 
-/** Failed-login counters shared by every login of one server. */
+/** Failed-login counters, kept in the database so that every server process on it counts alike. */
 export interface LoginGuard {
   perAccount: LoginThrottle;
   perClient: LoginThrottle;
+  sweeps: Sweeps;
 }
 
 const FORGET_AFTER_MS = 60 * 60 * 1000;
@@ -164,8 +166,9 @@ export function loginGuard(): LoginGuard {
   // Hashed ahead, so the first unknown account costs no more than the others.
   unknownAccountHash().catch(() => undefined);
   return {
-    perAccount: new LoginThrottle({ ...rule, freeFailures: 5 }),
-    perClient: new LoginThrottle({ ...rule, freeFailures: 20 }),
+    perAccount: new LoginThrottle({ ...rule, freeFailures: 5 }, 'account:'),
+    perClient: new LoginThrottle({ ...rule, freeFailures: 20 }, 'client:'),
+    sweeps: new Sweeps(),
   };
 }
 
@@ -208,16 +211,23 @@ export async function login(db: Db, identifier: string, pass: string, guard?: { 
   const accountKey = user ? `member:${user.id}` : `unknown:${emailKey(identifier)}`;
   const clientKey = guard?.client ?? '';
   if (guard) {
+    const { perAccount, perClient, sweeps } = guard.limits;
     const nowMs = (await db.now()).getTime();
-    const waitMs = Math.max(guard.limits.perClient.waitMs(clientKey, nowMs), guard.limits.perAccount.waitMs(accountKey, nowMs));
-    if (waitMs > 0) throw tooManyTries(waitMs);
-    guard.limits.perClient.fail(clientKey, nowMs);
-    guard.limits.perAccount.fail(accountKey, nowMs);
+    await sweepLoginFailures(db, sweeps, nowMs, FORGET_AFTER_MS);
+    // Both counts or neither: a try refused for one key's wait counts for no key.
+    // The account's row is always locked first, so two tries cannot wait on each other.
+    await db.transaction(async (trx) => {
+      const accountWaitMs = await perAccount.count(trx, accountKey, nowMs);
+      const clientWaitMs = await perClient.count(trx, clientKey, nowMs);
+      if (accountWaitMs > 0 || clientWaitMs > 0) throw tooManyTries(Math.max(accountWaitMs, clientWaitMs));
+    });
   }
   const matches = await verifyPassword(pass, user ? user.pass_hash : await unknownAccountHash());
   if (!user || !matches) throw new DomainError(401, LOGIN_REFUSED);
-  guard?.limits.perClient.refund(clientKey);
-  guard?.limits.perAccount.clear(accountKey);
+  if (guard) {
+    await guard.limits.perClient.refund(db.k, clientKey);
+    await guard.limits.perAccount.clear(db.k, accountKey);
+  }
   return userJson(user);
 }
 

@@ -1,16 +1,18 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../db';
 import { clientKey } from '../net/clientKey';
 import { CODE_CHECK_HEADER } from '../sessions/headers';
 import { drainRefusedForms } from '../routes/form';
 import { enableTextForms, readTextForm } from './formFields';
 import type { Mailer } from './mailer';
 import { DEFAULT_SUBJECT, RECOVERY_SUBJECT, isPlausibleAddress, otpCodeOf } from './otpMail';
-import { WindowLimiter } from './rateLimit';
+import { MailSendLimit } from './rateLimit';
 
 export interface MailRouteDeps {
   dev: boolean;
   mailer: Mailer;
-  clock?: { now(): Date };
+  /** Where the sends are counted, on its clock. */
+  db: Db;
   /** Keeps the code mailed to an address (by its key) for the server's own check; the answer then says so. */
   keepCode?: (addressKey: string, code: string) => Promise<void>;
 }
@@ -30,9 +32,7 @@ function refuse(reply: FastifyReply, status: number, message: string): FastifyRe
  * back from "/dev/mailbox".
  */
 export function registerMailRoutes(app: FastifyInstance, deps: MailRouteDeps): void {
-  const clock = deps.clock ?? { now: () => new Date() };
-  const perRecipient = new WindowLimiter(PER_RECIPIENT, WINDOW_MS);
-  const perClient = new WindowLimiter(PER_CLIENT, WINDOW_MS);
+  const sends = new MailSendLimit(deps.db, WINDOW_MS);
 
   app.register(async (scope) => {
     await enableTextForms(scope);
@@ -53,14 +53,12 @@ export function registerMailRoutes(app: FastifyInstance, deps: MailRouteDeps): v
         if (name !== 'to' && name !== 'sub' && name !== 'body') return refuse(reply, 400, `unknown field "${name}"`);
       }
 
-      const now = clock.now().getTime();
       const recipientKey = to.toLowerCase();
-      const client = clientKey(request.ip);
-      if (!perRecipient.allows(recipientKey, now) || !perClient.allows(client, now)) {
-        return refuse(reply, 429, TOO_MANY);
-      }
-      perRecipient.record(recipientKey, now);
-      perClient.record(client, now);
+      const quotas = [
+        { key: `to:${recipientKey}`, limit: PER_RECIPIENT },
+        { key: `client:${clientKey(request.ip)}`, limit: PER_CLIENT },
+      ];
+      if (!(await sends.take(quotas))) return refuse(reply, 429, TOO_MANY);
 
       // Kept before sending: a code that reached the member is always one the server knows.
       await deps.keepCode?.(recipientKey, code);
