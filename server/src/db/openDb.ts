@@ -2,9 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
-import { Pool, types } from 'pg';
+import { Client, Pool, types } from 'pg';
 import { isSqliteBusy } from './failures';
 import { migrationProvider, type Dialect } from './migrations';
+import { takeServerLock } from './serverLock';
 import type { Database } from './schema';
 
 export interface Clock {
@@ -32,7 +33,16 @@ export interface OpenDbOptions {
   movableClock?: boolean;
   /** Where trouble that no request sees goes, such as a pooled connection the database ended. */
   log?: (line: string) => void;
+  /** PostgreSQL connections this process keeps at most (DATABASE_POOL_SIZE). */
+  poolSize?: number;
+  /**
+   * Opened by the server: on SQLite, refuse to start while another server
+   * process uses the same file (the operator tool opens it without this).
+   */
+  serverLock?: boolean;
 }
+
+export const DEFAULT_POOL_SIZE = 10;
 
 export const CLOCK_OFFSET_KEY = 'clock_offset_ms';
 
@@ -53,7 +63,6 @@ const BUSY_RETRY_MS = 2000;
 const BUSY_BACKOFF_MS = [5, 10, 20, 40, 80, 160, 250];
 
 function openSqlite(dataDir: string): Kysely<Database> {
-  mkdirSync(dataDir, { recursive: true });
   const file = new SqliteDatabase(join(dataDir, 'corvane.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = FULL');
@@ -62,8 +71,8 @@ function openSqlite(dataDir: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
 }
 
-function openPostgres(databaseUrl: string, log: (line: string) => void): Kysely<Database> {
-  const pool = new Pool({ connectionString: databaseUrl, max: 10, types: pgTypes });
+function openPostgres(databaseUrl: string, poolSize: number, log: (line: string) => void): Kysely<Database> {
+  const pool = new Pool({ connectionString: databaseUrl, max: poolSize, types: pgTypes });
   // A connection the database ends (restart, failover, pg_terminate_backend,
   // an idle time-out) is reported as an 'error' event, which would end the
   // process without a listener: on the pool for an idle client, on the client
@@ -93,16 +102,77 @@ async function migrate(k: Kysely<Database>, dialect: Dialect): Promise<void> {
   if (error !== undefined) throw error instanceof Error ? error : new Error('database migration failed');
 }
 
+// Any constant will do, as long as nothing else on the database uses it.
+const MIGRATION_LOCK = 0x636f7276616e65n;
+
+/**
+ * Several processes started together migrate one after the other: each holds
+ * a session lock on a connection of its own while it migrates, and finds the
+ * work done when its turn comes. The lock goes with the connection, so a
+ * process that dies while migrating does not keep the others waiting.
+ */
+async function migratePostgres(k: Kysely<Database>, databaseUrl: string, log: (line: string) => void): Promise<void> {
+  const lockHolder = new Client({ connectionString: databaseUrl });
+  lockHolder.on('error', (error) => log(`database connection lost while migrating (${error.message})`));
+  await lockHolder.connect();
+  try {
+    await lockHolder.query('select pg_advisory_lock($1)', [MIGRATION_LOCK.toString()]);
+    try {
+      await migrate(k, 'postgres');
+    } finally {
+      await lockHolder.query('select pg_advisory_unlock($1)', [MIGRATION_LOCK.toString()]);
+    }
+  } finally {
+    await lockHolder.end();
+  }
+}
+
+/** Counts the units of work under way, so that closing can let them finish. */
+class UnitsUnderWay {
+  private count = 0;
+  private idle: (() => void)[] = [];
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    this.count += 1;
+    try {
+      return await work();
+    } finally {
+      this.count -= 1;
+      if (this.count === 0) for (const resolve of this.idle.splice(0)) resolve();
+    }
+  }
+
+  /** Resolves when none is under way, or after `limitMs` whatever remains. */
+  settled(limitMs: number): Promise<void> {
+    if (this.count === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, limitMs);
+      this.idle.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}
+
+const CLOSE_WAIT_MS = 5000;
+
 export async function openDb(options: OpenDbOptions): Promise<Db> {
   const dialect: Dialect = options.databaseUrl ? 'postgres' : 'sqlite';
-  const k = options.databaseUrl ? openPostgres(options.databaseUrl, options.log ?? stderrLine) : openSqlite(options.dataDir);
+  const log = options.log ?? stderrLine;
+  if (!options.databaseUrl) mkdirSync(options.dataDir, { recursive: true });
+  const lock = options.serverLock && !options.databaseUrl ? takeServerLock(options.dataDir) : undefined;
+  const k = options.databaseUrl ? openPostgres(options.databaseUrl, options.poolSize ?? DEFAULT_POOL_SIZE, log) : openSqlite(options.dataDir);
   try {
-    await migrate(k, dialect);
+    if (options.databaseUrl) await migratePostgres(k, options.databaseUrl, log);
+    else await migrate(k, dialect);
     if (dialect === 'sqlite') await sql.raw(`pragma busy_timeout = ${SQLITE_BUSY_MS}`).execute(k);
   } catch (error) {
     await k.destroy();
+    lock?.release();
     throw error;
   }
+  const units = new UnitsUnderWay();
   const clock = options.clock ?? systemClock;
 
   // SQLite has one connection; holding it for the whole unit serialises every
@@ -146,8 +216,17 @@ export async function openDb(options: OpenDbOptions): Promise<Db> {
       return new Date(base.getTime() + (Number.isFinite(offset) ? offset : 0));
     },
     async transaction<T>(work: (trx: Kysely<Database>) => Promise<T>): Promise<T> {
-      return dialect === 'postgres' ? k.transaction().execute(work) : sqliteUnit(work);
+      return units.run(() => (dialect === 'postgres' ? k.transaction().execute(work) : sqliteUnit(work)));
     },
-    close: () => k.destroy(),
+    // A unit under way commits or rolls back before the connection goes, so a
+    // stop never cuts one between its statements.
+    async close() {
+      await units.settled(CLOSE_WAIT_MS);
+      try {
+        await k.destroy();
+      } finally {
+        lock?.release();
+      }
+    },
   };
 }
