@@ -13,6 +13,7 @@ import { bothNotifiers, createNotifier, type Notifier } from './push/notifier';
 import { startPush, type PushService } from './push/service';
 import { registerPushStream, STREAM_REQUEST_HEADERS } from './push/stream';
 import { installErrorHandling } from './routes/errors';
+import { registerHealthRoute } from './routes/health';
 import { answerClientError, answerFrameworkError, noteEarlyAnswers } from './routes/protocolErrors';
 import { keepJsonNumberTexts } from './routes/jsonNumbers';
 import { registerApiRoutes, type AppData } from './routes';
@@ -27,6 +28,8 @@ export const DEMO_DEPOSIT_WALLET = 'TAFH65xLeW1gcNMQdt24jBhtaedmJRsEeF';
 export interface AppOptions {
   dataDir: string;
   databaseUrl?: string;
+  /** PostgreSQL connections this process keeps at most (DATABASE_POOL_SIZE). */
+  databasePoolSize?: number;
   /** Development mode: dev mailbox, push stream, movable clock, loopback origins allowed. */
   dev: boolean;
   seed: boolean;
@@ -99,6 +102,8 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     clock: opts.clock,
     movableClock: opts.dev,
     log: (line) => app.log.warn(line),
+    poolSize: opts.databasePoolSize,
+    serverLock: true,
   });
   let push: PushService | null = null;
   try {
@@ -138,6 +143,7 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
         db,
         keepCode: open ? undefined : (addressKey, code) => keepCode(db, addressKey, code),
       });
+      registerHealthRoute(api, db);
       registerPushStream(api, { fanout: pushService.fanout, store: pushService.store, publish: pushService.publish, dev: opts.dev, authorize: requireMember });
     });
     await app.register(async (site) => {

@@ -9,6 +9,19 @@ import { createNotifier } from './push/notifier';
 import { DEMO_MEMBER } from './seed/demo';
 import { hasDemoMember } from './seed/seed';
 
+// Requests in flight at a stop get this long to finish; the connections still open after it are closed.
+const DRAIN_MS = 10_000;
+
+/** DATABASE_POOL_SIZE: a whole number of connections, at least 1. */
+function poolSize(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const size = Number(value.trim());
+  if (!Number.isInteger(size) || size < 1 || size > 10_000) {
+    throw new Error(`DATABASE_POOL_SIZE must be a whole number of connections from 1 up, not "${value}"`);
+  }
+  return size;
+}
+
 function settingList(value: string | undefined): string[] {
   return (value ?? '').split(',').map((s) => s.trim()).filter((s) => s.length > 0);
 }
@@ -49,6 +62,7 @@ async function main(): Promise<void> {
   const built = await buildApp({
     dataDir: resolve(args.dataDir),
     databaseUrl: env.DATABASE_URL || undefined,
+    databasePoolSize: poolSize(env.DATABASE_POOL_SIZE),
     dev: args.dev,
     seed: args.seed,
     corsOrigins: settingList(env.CORS_ORIGINS),
@@ -66,10 +80,14 @@ async function main(): Promise<void> {
     openContract,
   });
 
+  // A stop takes no new connection, lets the requests in flight finish (the
+  // push streams are ended by their own close hook), closes the connections
+  // still open after DRAIN_MS, then closes the database.
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
+    setTimeout(() => built.app.server.closeAllConnections(), DRAIN_MS).unref();
     built
       .close()
       .then(() => process.exit(0))
