@@ -12,10 +12,10 @@ export interface Started {
 export const OPEN_CONTRACT = ['--no-seed', '--open-contract'];
 
 /** Starts the backend (src/main.ts) in a process of its own on a free port and waits until it listens. */
-export function startServer(dataDir: string, databaseUrl: string | undefined, flags = ['--no-seed']): Promise<Started> {
+export function startServer(dataDir: string, databaseUrl: string | undefined, flags = ['--no-seed'], env: NodeJS.ProcessEnv = {}): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--port', '0', '--data', dataDir, ...flags], {
     cwd: join(__dirname, '..', '..'),
-    env: { ...process.env, DATABASE_URL: databaseUrl ?? '' },
+    env: { ...process.env, ...env, DATABASE_URL: databaseUrl ?? '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -30,4 +30,18 @@ export function startServer(dataDir: string, databaseUrl: string | undefined, fl
     });
     child.once('exit', (code) => reject(new Error(`server exited early (${code}): ${out}`)));
   });
+}
+
+/** The exit code of a started server, once it has stopped. */
+export function exitOf(started: Started): Promise<number | null> {
+  const { child } = started;
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(child.exitCode);
+  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+}
+
+/** Stops a started server with `signal` and answers its exit code. */
+export function stopServer(started: Started, signal: NodeJS.Signals = 'SIGTERM'): Promise<number | null> {
+  const exit = exitOf(started);
+  started.child.kill(signal);
+  return exit;
 }

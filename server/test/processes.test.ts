@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { buildApp } from '../src/app';
+import { openDb, type Db } from '../src/db';
+import { runCli } from '../src/operator/cli';
+import { DATABASE_DOWN } from '../src/routes/health';
+import { checkSigtermDrain, memberWithInterest } from './support/drain';
+import { storage } from './support/harness';
+import { logIn } from './support/members';
+import { startServer, stopServer } from './support/serverProcess';
+
+const onSqlite = !process.env.DATABASE_URL;
+
+describe('one server process', () => {
+  let place: Awaited<ReturnType<typeof storage>>;
+  let db: Db;
+  before(async () => {
+    place = await storage();
+    db = await openDb({ dataDir: place.dataDir, databaseUrl: place.databaseUrl });
+  });
+  after(async () => {
+    await db.close();
+    place.cleanup();
+  });
+
+  it('refuses a second server on the same SQLite file, lets the operator tool in, and frees the file at a kill', { skip: !onSqlite }, async () => {
+    const first = await startServer(place.dataDir, undefined);
+    try {
+      await assert.rejects(startServer(place.dataDir, undefined), (error: unknown) => {
+        assert.ok(error instanceof Error);
+        assert.match(error.message, new RegExp(`another Corvane server \\(pid ${first.child.pid} on .+\\) is using the data folder`));
+        assert.match(error.message, /one SQLite file serves one server process.*PostgreSQL database \(DATABASE_URL\)/);
+        return true;
+      });
+      const out: string[] = [];
+      assert.equal(await runCli(['deposits', '--data', place.dataDir], { out: (l) => out.push(l), err: (l) => out.push(l), env: {} }), 0, out.join('\n'));
+    } finally {
+      await stopServer(first, 'SIGKILL');
+    }
+    // Nothing stale is left to clear by hand: the next server starts at once.
+    const next = await startServer(place.dataDir, undefined);
+    assert.equal((await fetch(`${next.base}/healthz`)).status, 200);
+    assert.equal(await stopServer(next), 0);
+  });
+
+  it('answers /healthz while the database answers, and 503 once it does not', async () => {
+    const server = await startServer(place.dataDir, place.databaseUrl);
+    try {
+      const res = await fetch(`${server.base}/healthz`);
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), { data: { database: 'ok' } });
+    } finally {
+      assert.equal(await stopServer(server), 0);
+    }
+
+    const built = await buildApp({ dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: false, seed: false, corsOrigins: [] });
+    await built.db.close();
+    const down = await built.app.inject({ method: 'GET', url: '/healthz' });
+    await built.app.close();
+    assert.equal(down.statusCode, 503);
+    assert.deepEqual(down.json(), { message: DATABASE_DOWN });
+  });
+
+  it('finishes the requests in flight at SIGTERM and refuses the ones after, losing none half-done', async () => {
+    const member = await memberWithInterest(db);
+    const server = await startServer(place.dataDir, place.databaseUrl);
+    await checkSigtermDrain(server, db, member, await logIn(server.base, member.email, member.pass));
+  });
+});
