@@ -1,4 +1,5 @@
 import { benchCompression } from './compression.bench';
+import { benchFleet } from './fleet.bench';
 import { benchFullTree } from './fullTree.bench';
 import { benchUploads } from './uploads.bench';
 import { benchUserInfo } from './userInfo.bench';
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
   if (only === undefined || only === 'fullTree') await benchFullTree();
   if (only === undefined || only === 'uploads') await benchUploads();
   if (only === undefined || only === 'compression') await benchCompression();
+  if (only === undefined || only === 'fleet') await benchFleet();
 }
 
 main().catch((error: unknown) => {
