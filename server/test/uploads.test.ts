@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
@@ -259,7 +259,7 @@ describe('deposit report uploads', () => {
 });
 
 describe('uploads left by a stop', () => {
-  it('are removed at start, while recorded screenshots stay', async () => {
+  it('are removed at start, while recorded screenshots and (on PostgreSQL) files just written stay', async () => {
     const place = await storage();
     try {
       const first = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
@@ -270,10 +270,15 @@ describe('uploads left by a stop', () => {
       const dir = join(place.dataDir, 'uploads');
       const orphan = `${'a'.repeat(32)}.png`;
       const arriving = `${'b'.repeat(32)}.upload`;
-      for (const name of [orphan, arriving, 'operator-notes.txt']) writeFileSync(join(dir, name), png);
+      // Another server process on PostgreSQL may be receiving this one right now.
+      const fresh = `${'c'.repeat(32)}.upload`;
+      const hourAgo = new Date(Date.now() - 60 * 60 * 1000);
+      for (const name of [orphan, arriving, fresh, 'operator-notes.txt']) writeFileSync(join(dir, name), png);
+      for (const name of [orphan, arriving]) utimesSync(join(dir, name), hourAgo, hourAgo);
       const second = await buildApp({ openContract: true, dataDir: place.dataDir, databaseUrl: place.databaseUrl, dev: true, seed: false, corsOrigins: [] });
       await second.close();
-      assert.deepEqual(readdirSync(dir).sort(), [kept, 'operator-notes.txt'].sort());
+      const left = [kept, 'operator-notes.txt', ...(place.databaseUrl ? [fresh] : [])];
+      assert.deepEqual(readdirSync(dir).sort(), left.sort());
     } finally {
       place.cleanup();
     }

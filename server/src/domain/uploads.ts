@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Transform, type Readable, type TransformCallback } from 'node:stream';
 import { finished, pipeline } from 'node:stream/promises';
@@ -127,12 +127,19 @@ export async function keepScreenshot(dataDir: string, received: ReceivedScreensh
   return name;
 }
 
+// Well past the longest a request may take (90 s), so that no file another
+// process is still receiving or recording can be this old.
+const SHARED_ORPHAN_AGE_MS = 10 * 60 * 1000;
+
 /**
  * Removes the uploads no report names: files still arriving or kept when the
  * process stopped between storing a file and recording its report. Run before
- * the server takes requests.
+ * the server takes requests. On SQLite this process is the only server; on
+ * PostgreSQL others may share the folder and be receiving a file right now,
+ * so only files untouched for ten minutes go.
  */
 export async function removeOrphanUploads(db: Db): Promise<number> {
+  const olderThanMs = db.dialect === 'postgres' ? SHARED_ORPHAN_AGE_MS : 0;
   let names: string[];
   try {
     names = await readdir(uploadsDir(db.dataDir));
@@ -144,9 +151,23 @@ export async function removeOrphanUploads(db: Db): Promise<number> {
   if (candidates.length === 0) return 0;
   const rows = await db.k.selectFrom('deposit_movements').select('transaction_image').where('transaction_image', '<>', '').execute();
   const recorded = new Set(rows.map((row) => row.transaction_image));
-  const orphans = candidates.filter((name) => !recorded.has(name));
+  const before = Date.now() - olderThanMs;
+  const orphans: string[] = [];
+  for (const name of candidates) {
+    if (recorded.has(name)) continue;
+    if (olderThanMs === 0 || (await modifiedMs(db.dataDir, name)) < before) orphans.push(name);
+  }
   for (const name of orphans) await discardScreenshot(db.dataDir, name);
   return orphans.length;
+}
+
+/** When a file in the uploads was last written; a file gone meanwhile counts as new, so it is left alone. */
+async function modifiedMs(dataDir: string, name: string): Promise<number> {
+  try {
+    return (await stat(join(uploadsDir(dataDir), name))).mtimeMs;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
 }
 
 /** Removes a screenshot whose report was never recorded. */
