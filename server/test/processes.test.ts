@@ -61,6 +61,16 @@ describe('one server process', () => {
     assert.deepEqual(down.json(), { message: DATABASE_DOWN });
   });
 
+  it('refuses a pool size that is not a whole number of connections', async () => {
+    for (const size of ['0', '2.5', 'ten']) {
+      await assert.rejects(startServer(place.dataDir, place.databaseUrl, ['--no-seed'], { DATABASE_POOL_SIZE: size }), (error: unknown) => {
+        assert.ok(error instanceof Error);
+        assert.match(error.message, new RegExp(`server exited early \\(1\\): the server could not start: DATABASE_POOL_SIZE must be a whole number of connections from 1 up, not "${size}"`));
+        return true;
+      });
+    }
+  });
+
   it('finishes the requests in flight at SIGTERM and refuses the ones after, losing none half-done', async () => {
     const member = await memberWithInterest(db);
     const server = await startServer(place.dataDir, place.databaseUrl);
