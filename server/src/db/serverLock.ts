@@ -4,8 +4,6 @@ import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { isSqliteBusy } from './failures';
 
-export class DataInUseError extends Error {}
-
 export interface ServerLock {
   release(): void;
 }
@@ -39,7 +37,7 @@ export function takeServerLock(dataDir: string): ServerLock {
   } catch (error) {
     file.close();
     if (!isSqliteBusy(error)) throw error;
-    throw new DataInUseError(
+    throw new Error(
       `another Corvane server${holderNote(notePath)} is using the data folder ${dataDir}: one SQLite file serves one server process. ` +
         'Stop that server first, or run several processes on one PostgreSQL database (DATABASE_URL).',
     );
