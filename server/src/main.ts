@@ -16,7 +16,7 @@ const DRAIN_MS = 10_000;
 function poolSize(value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   const size = Number(value.trim());
-  if (!Number.isInteger(size) || size < 1 || size > 10_000) {
+  if (!Number.isInteger(size) || size < 1) {
     throw new Error(`DATABASE_POOL_SIZE must be a whole number of connections from 1 up, not "${value}"`);
   }
   return size;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { buildApp } from '../src/app';
 import { openDb, type Db } from '../src/db';
@@ -69,6 +70,20 @@ describe('one server process', () => {
         return true;
       });
     }
+  });
+
+  // Without the drain limit the stop would wait for the 90 s request time-out.
+  it('closes a request that does not finish within the drain limit, and still exits 0', { timeout: 45_000 }, async () => {
+    const server = await startServer(place.dataDir, place.databaseUrl);
+    const { port } = new URL(server.base);
+    const socket = connect(Number(port), '127.0.0.1');
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    socket.on('error', () => undefined);
+    // The headers promise a body that never comes, so the request stays in flight.
+    socket.write('POST /addWithdraw HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"userId":');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(await stopServer(server), 0);
+    await closed;
   });
 
   it('finishes the requests in flight at SIGTERM and refuses the ones after, losing none half-done', async () => {
