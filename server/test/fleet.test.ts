@@ -137,19 +137,28 @@ describe('three server processes on one PostgreSQL database', { skip: server ===
     });
   }
 
-  it('makes the sixth try wait after five wrong passwords through another process', async () => {
+  it('makes the sixth try wait after five wrong passwords through another process, parallel guesses too', async () => {
     const m = await member(db);
     for (let i = 0; i < 5; i += 1) assert.equal(await answerOf(fleet.base(0), '/login', { email: m.email, pass: 'wrong-guess' }), '401 Wrong email or password');
     assert.equal(await answerOf(fleet.base(1), '/login', { email: m.email, pass: PASS }), '429 too many failed logins, try again in 1 second');
+
+    const other = await member(db);
+    const guesses = await Promise.all(Array.from({ length: 30 }, (_, i) => answerOf(fleet.base(i), '/login', { email: other.email, pass: `guess-${i}` })));
+    assert.deepEqual(tally(guesses), { '401 Wrong email or password': 5, '429 too many failed logins, try again in 1 second': 25 });
   });
 
-  it('counts the code mails to one address across the three', async () => {
-    const send = (n: number) =>
-      fetch(`${fleet.base(n)}/email_sender.php`, { method: 'POST', body: new URLSearchParams({ to: 'codes@corvane.test', body: `${OTP_MAIL_PREFIX}${1000 + n}${OTP_MAIL_SUFFIX}` }) });
-    const statuses: number[] = [];
-    for (let n = 0; n < 6; n += 1) statuses.push((await send(n)).status);
-    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
-    assert.deepEqual(await (await send(7)).json(), { message: 'too many codes requested, try again later' });
+  it('counts the code mails to one address across the three, parallel ones too', async () => {
+    const send = async (n: number, to: string) => {
+      const res = await fetch(`${fleet.base(n)}/email_sender.php`, { method: 'POST', body: new URLSearchParams({ to, body: `${OTP_MAIL_PREFIX}${1000 + n}${OTP_MAIL_SUFFIX}` }) });
+      const answer: unknown = await res.json();
+      return res.status === 200 ? '200' : `${res.status} ${JSON.stringify(answer)}`;
+    };
+    const one: string[] = [];
+    for (let n = 0; n < 6; n += 1) one.push(await send(n, 'codes@corvane.test'));
+    assert.deepEqual(one, ['200', '200', '200', '200', '200', '429 {"message":"too many codes requested, try again later"}']);
+
+    const burst = await Promise.all(Array.from({ length: 30 }, (_, n) => send(n, 'burst@corvane.test')));
+    assert.deepEqual(tally(burst), { '200': 5, '429 {"message":"too many codes requested, try again later"}': 25 });
   });
 
   it('drains one process at SIGTERM while the other two go on', async () => {

@@ -17,7 +17,8 @@ export function waitAfter(rule: ThrottleRule, failures: number, lastMs: number, 
   if (nowMs - lastMs > rule.forgetAfterMs || failures < rule.freeFailures) return 0;
   const doublings = Math.min(failures - rule.freeFailures, 30);
   const delay = Math.min(rule.firstDelayMs * 2 ** doublings, rule.maxDelayMs);
-  return Math.max(0, lastMs + delay - nowMs);
+  // Another process may have counted a try stamped a moment after `nowMs`; the wait is never longer than the delay.
+  return Math.min(delay, Math.max(0, lastMs + delay - nowMs));
 }
 
 /** The number of doublings after which the wait is the longest one. */
