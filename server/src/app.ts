@@ -104,13 +104,15 @@ export async function buildApp(opts: AppOptions): Promise<BuiltApp> {
     log: (line) => app.log.warn(line),
     poolSize: opts.databasePoolSize,
     serverLock: true,
+    async atStart(started) {
+      if (opts.seed) await seedDemo(started);
+      // A stop between storing a screenshot and recording its report leaves the file behind.
+      await removeOrphanUploads(started);
+      await recordServerMode(started, opts.dev);
+    },
   });
   let push: PushService | null = null;
   try {
-    if (opts.seed) await seedDemo(db);
-    // A stop between storing a screenshot and recording its report leaves the file behind.
-    await removeOrphanUploads(db);
-    await recordServerMode(db, opts.dev);
     const pushService = await startPush({ db, databaseUrl: opts.databaseUrl, log: (line) => app.log.warn(line) });
     push = pushService;
     // However the server is stopped, its listening connection goes with it, before the database closes.

@@ -10,6 +10,7 @@ import { purchasePlan } from '../src/domain/plans';
 import { trc20Address } from '../src/domain/trc20';
 import { registerMember } from '../src/domain/users';
 import { OTP_MAIL_PREFIX, OTP_MAIL_SUFFIX } from '../src/mail/otpMail';
+import { DEMO_MEMBER } from '../src/seed/demo';
 import { freshDatabase } from './pg/freshDatabase';
 import { checkSigtermDrain, memberWithInterest } from './support/drain';
 import { startFleet, type Fleet } from './support/fleet';
@@ -105,8 +106,8 @@ describe('three server processes on one PostgreSQL database', { skip: server ===
   before(async () => {
     if (server === undefined) return;
     const url = await freshDatabase(server, 'corvane_fleet');
-    // Started at the same moment on an empty database: all three migrate it.
-    fleet = await startFleet(url);
+    // Started at the same moment on an empty database: all three migrate it and would seed it.
+    fleet = await startFleet(url, 3, ['--dev']);
     dir = mkdtempSync(join(tmpdir(), 'corvane-fleet-test-'));
     db = await openDb({ dataDir: dir, databaseUrl: url });
   });
@@ -116,9 +117,11 @@ describe('three server processes on one PostgreSQL database', { skip: server ===
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('migrates a fresh database once when the three start together', async () => {
+  it('migrates and seeds a fresh database once when the three start together', async () => {
     const done = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(db.k);
     assert.deepEqual(done.rows.map((r) => r.name), Object.keys(await migrationProvider('postgres').getMigrations()).sort());
+    const demo = await db.k.selectFrom('users').select('id').where('email_key', '=', DEMO_MEMBER.email).execute();
+    assert.equal(demo.length, 1);
     for (const s of fleet.servers) assert.deepEqual(await (await fetch(`${s.base}/healthz`)).json(), { data: { database: 'ok' } });
   });
 

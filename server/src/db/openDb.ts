@@ -40,6 +40,12 @@ export interface OpenDbOptions {
    * process uses the same file (the operator tool opens it without this).
    */
   serverLock?: boolean;
+  /**
+   * Work done at each start before any request, after the migrations (the
+   * demo seed, clearing what a stop left behind): on PostgreSQL under the
+   * migrations' lock, so that processes started together do it in turn.
+   */
+  atStart?: (db: Db) => Promise<void>;
 }
 
 export const DEFAULT_POOL_SIZE = 10;
@@ -103,24 +109,25 @@ async function migrate(k: Kysely<Database>, dialect: Dialect): Promise<void> {
 }
 
 // Any constant will do, as long as nothing else on the database uses it.
-const MIGRATION_LOCK = 0x636f7276616e65n;
+const START_LOCK = 0x636f7276616e65n;
 
 /**
- * Several processes started together migrate one after the other: each holds
- * a session lock on a connection of its own while it migrates, and finds the
- * work done when its turn comes. The lock goes with the connection, so a
- * process that dies while migrating does not keep the others waiting.
+ * Several processes started together do their start-up work (migrations,
+ * the demo seed) one after the other: each holds a session lock on a
+ * connection of its own meanwhile, and finds the work done when its turn
+ * comes. The lock goes with the connection, so a process that dies while
+ * it holds the lock does not keep the others waiting.
  */
-async function migratePostgres(k: Kysely<Database>, databaseUrl: string, log: (line: string) => void): Promise<void> {
+async function underStartLock(databaseUrl: string, log: (line: string) => void, work: () => Promise<void>): Promise<void> {
   const lockHolder = new Client({ connectionString: databaseUrl });
-  lockHolder.on('error', (error) => log(`database connection lost while migrating (${error.message})`));
+  lockHolder.on('error', (error) => log(`database connection lost while starting (${error.message})`));
   await lockHolder.connect();
   try {
-    await lockHolder.query('select pg_advisory_lock($1)', [MIGRATION_LOCK.toString()]);
+    await lockHolder.query('select pg_advisory_lock($1)', [START_LOCK.toString()]);
     try {
-      await migrate(k, 'postgres');
+      await work();
     } finally {
-      await lockHolder.query('select pg_advisory_unlock($1)', [MIGRATION_LOCK.toString()]);
+      await lockHolder.query('select pg_advisory_unlock($1)', [START_LOCK.toString()]);
     }
   } finally {
     await lockHolder.end();
@@ -163,15 +170,6 @@ export async function openDb(options: OpenDbOptions): Promise<Db> {
   if (!options.databaseUrl) mkdirSync(options.dataDir, { recursive: true });
   const lock = options.serverLock && !options.databaseUrl ? takeServerLock(options.dataDir) : undefined;
   const k = options.databaseUrl ? openPostgres(options.databaseUrl, options.poolSize ?? DEFAULT_POOL_SIZE, log) : openSqlite(options.dataDir);
-  try {
-    if (options.databaseUrl) await migratePostgres(k, options.databaseUrl, log);
-    else await migrate(k, dialect);
-    if (dialect === 'sqlite') await sql.raw(`pragma busy_timeout = ${SQLITE_BUSY_MS}`).execute(k);
-  } catch (error) {
-    await k.destroy();
-    lock?.release();
-    throw error;
-  }
   const units = new UnitsUnderWay();
   const clock = options.clock ?? systemClock;
 
@@ -204,7 +202,7 @@ export async function openDb(options: OpenDbOptions): Promise<Db> {
     }
   };
 
-  return {
+  const db: Db = {
     dialect,
     k,
     dataDir: options.dataDir,
@@ -229,4 +227,19 @@ export async function openDb(options: OpenDbOptions): Promise<Db> {
       }
     },
   };
+
+  const start = async (): Promise<void> => {
+    await migrate(k, dialect);
+    if (dialect === 'sqlite') await sql.raw(`pragma busy_timeout = ${SQLITE_BUSY_MS}`).execute(k);
+    await options.atStart?.(db);
+  };
+  try {
+    if (options.databaseUrl) await underStartLock(options.databaseUrl, log, start);
+    else await start();
+  } catch (error) {
+    await k.destroy();
+    lock?.release();
+    throw error;
+  }
+  return db;
 }
