@@ -17,9 +17,9 @@ interface Run {
   endMb: number;
 }
 
-function getOnce(url: URL, agent: Agent, acceptEncoding: string): Promise<{ coding: string; bytes: number }> {
+function getOnce(url: URL, agent: Agent, acceptEncoding: string, member: Record<string, string>): Promise<{ coding: string; bytes: number }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { agent, headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+    const req = request(url, { agent, headers: { ...member, 'accept-encoding': acceptEncoding } }, (res) => {
       let bytes = 0;
       res.on('data', (chunk: Buffer) => (bytes += chunk.length));
       res.on('end', () => {
@@ -44,13 +44,13 @@ async function run(dir: string, rootId: number, acceptEncoding: string): Promise
     const url = new URL(app);
     const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
     try {
-      const first = await getOnce(url, agent, acceptEncoding);
+      const first = await getOnce(url, agent, acceptEncoding, targets.headers);
       const startMb = await rssMb(meter);
       let sent = 1;
       const worker = async (): Promise<void> => {
         while (sent < ANSWERS) {
           sent += 1;
-          await getOnce(url, agent, acceptEncoding);
+          await getOnce(url, agent, acceptEncoding, targets.headers);
         }
       };
       await Promise.all(Array.from({ length: CONNECTIONS }, worker));

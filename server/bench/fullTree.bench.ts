@@ -33,8 +33,9 @@ export async function benchFullTree(): Promise<void> {
     try {
       const { app } = targets.urls;
       if (!app) throw new Error('the bench server gave no address');
-      await loadGet(app, { connections: 1, durationMs: 1, maxRequests: 1 });
-      const http = await loadGet(app, { connections: 1, durationMs: HTTP_MS, maxRequests: 10_000 });
+      const { headers } = targets;
+      await loadGet(app, { connections: 1, durationMs: 1, maxRequests: 1, headers });
+      const http = await loadGet(app, { connections: 1, durationMs: HTTP_MS, maxRequests: 10_000, headers });
       console.log(`/getFullTree/:id for a team of 100,000 members five levels deep (answer ${(http.bytesPerAnswer / 1e6).toFixed(1)} MB)`);
       console.log(row('raw recursive SQL (better-sqlite3)', raw));
       console.log(row('/getFullTree/:id over HTTP', http));

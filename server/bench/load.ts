@@ -27,9 +27,9 @@ function summarize(times: readonly number[], elapsedS: number, bytesPerAnswer: n
   };
 }
 
-function getOnce(url: URL, agent: Agent): Promise<number> {
+function getOnce(url: URL, agent: Agent, headers: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { agent, method: 'GET' }, (res) => {
+    const req = request(url, { agent, method: 'GET', headers }, (res) => {
       let bytes = 0;
       res.on('data', (chunk: Buffer) => (bytes += chunk.length));
       res.on('end', () => (res.statusCode === 200 ? resolve(bytes) : reject(new Error(`${url.pathname} answered ${res.statusCode}`))));
@@ -44,7 +44,10 @@ function getOnce(url: URL, agent: Agent): Promise<number> {
  * Keeps `connections` GET requests in flight on keep-alive connections until
  * `durationMs` has passed (and at most `maxRequests`), recording each latency.
  */
-export async function loadGet(target: string, options: { connections: number; durationMs: number; maxRequests?: number }): Promise<LoadResult> {
+export async function loadGet(
+  target: string,
+  options: { connections: number; durationMs: number; maxRequests?: number; headers?: Record<string, string> },
+): Promise<LoadResult> {
   const url = new URL(target);
   const agent = new Agent({ keepAlive: true, maxSockets: options.connections });
   const latencies: number[] = [];
@@ -55,7 +58,7 @@ export async function loadGet(target: string, options: { connections: number; du
   const worker = async (): Promise<void> => {
     while (performance.now() < deadline && latencies.length < maxRequests) {
       const t0 = performance.now();
-      bytes = await getOnce(url, agent);
+      bytes = await getOnce(url, agent, options.headers ?? {});
       latencies.push(performance.now() - t0);
     }
   };

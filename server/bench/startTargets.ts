@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 export interface Targets {
   urls: Record<string, string>;
+  /** The headers that act for the bench's member (its session). */
+  headers: Record<string, string>;
   stop(): Promise<void>;
 }
 
@@ -26,10 +28,13 @@ export function startTargets(args: string[]): Promise<Targets> {
       if (line === undefined) return;
       const parsed: unknown = JSON.parse(line);
       const urls: Record<string, string> = {};
+      const headers: Record<string, string> = {};
       if (parsed !== null && typeof parsed === 'object') {
         for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string') urls[k] = v;
+        const given = 'headers' in parsed ? parsed.headers : undefined;
+        if (given !== null && typeof given === 'object') for (const [k, v] of Object.entries(given)) if (typeof v === 'string') headers[k] = v;
       }
-      resolve({ urls, stop });
+      resolve({ urls, headers, stop });
     });
   });
 }

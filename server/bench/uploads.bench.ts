@@ -21,11 +21,11 @@ function reportBody(userId: number, transactionId: string, screenshot: Buffer): 
 }
 
 /** Sends one report; the answer counts, whether or not the server read the whole body first. */
-function post(base: string, body: Buffer): Promise<number> {
+function post(base: string, body: Buffer, token: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(`${base}/requestDeposit`, {
       method: 'POST',
-      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': body.length },
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': body.length, authorization: `Bearer ${token}` },
       signal: AbortSignal.timeout(120_000),
     });
     let status = 0;
@@ -71,17 +71,20 @@ export async function benchUploads(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-bench-uploads-'));
   const targets = await startTargets(['uploads', dir, String(PARALLEL)]);
   try {
-    const { app, meter, members } = targets.urls;
-    if (!app || !meter || !members) throw new Error('the bench servers gave no addresses');
+    const { app, meter, members, tokens } = targets.urls;
+    if (!app || !meter || !members || !tokens) throw new Error('the bench servers gave no addresses');
     const png = solidPng(2, 2, [10, 10, 200]);
     const large = Buffer.concat([png, Buffer.alloc(LARGE_BYTES - png.length)]);
     const ids = members.split(',').map(Number);
+    // Each member's own session; the missing member's reports carry the first member's, refused by the fields.
+    const sessions = tokens.split(',');
+    const someone = sessions[0] ?? '';
     const missingLarge = reportBody(MISSING_MEMBER, 'bench-large', large);
     const missingSmall = reportBody(MISSING_MEMBER, 'bench-small', png);
 
-    const small = await measure(meter, () => Promise.all(Array.from({ length: PARALLEL }, () => post(app, missingSmall))));
-    const refused = await measure(meter, () => Promise.all(Array.from({ length: PARALLEL }, () => post(app, missingLarge))));
-    const accepted = await measure(meter, () => Promise.all(ids.map((id, i) => post(app, reportBody(id, `bench-${i}`, large)))));
+    const small = await measure(meter, () => Promise.all(Array.from({ length: PARALLEL }, () => post(app, missingSmall, someone))));
+    const refused = await measure(meter, () => Promise.all(Array.from({ length: PARALLEL }, () => post(app, missingLarge, someone))));
+    const accepted = await measure(meter, () => Promise.all(ids.map((id, i) => post(app, reportBody(id, `bench-${i}`, large), sessions[i] ?? ''))));
     console.log(`/requestDeposit, ${PARALLEL} parallel reports: the server process's memory, against tiny reports in the same run`);
     console.log(line('missing member, 2x2 PNG', small, small));
     console.log(line('missing member, 10 MB screenshot', refused, small));

@@ -18,11 +18,12 @@ export async function benchUserInfo(): Promise<void> {
   try {
     const { app, bare } = targets.urls;
     if (!app || !bare) throw new Error('the bench servers gave no addresses');
-    await loadGet(app, { connections: CONNECTIONS, durationMs: 500 });
+    const { headers } = targets;
+    await loadGet(app, { connections: CONNECTIONS, durationMs: 500, headers });
     await loadGet(bare, { connections: CONNECTIONS, durationMs: 500 });
-    const a1 = await loadGet(app, { connections: CONNECTIONS, durationMs: PHASE_MS });
+    const a1 = await loadGet(app, { connections: CONNECTIONS, durationMs: PHASE_MS, headers });
     const b1 = await loadGet(bare, { connections: CONNECTIONS, durationMs: PHASE_MS });
-    const a2 = await loadGet(app, { connections: CONNECTIONS, durationMs: PHASE_MS });
+    const a2 = await loadGet(app, { connections: CONNECTIONS, durationMs: PHASE_MS, headers });
     const b2 = await loadGet(bare, { connections: CONNECTIONS, durationMs: PHASE_MS });
     const merge = (x: typeof a1, y: typeof a1) => ({
       ...x,
