@@ -133,13 +133,10 @@ describe('member sessions', () => {
   it('makes a session for each of 100 parallel logins of one member, all distinct and live', async () => {
     const c = await signUp(h.app);
     const answers = await Promise.all(Array.from({ length: 100 }, () => logIn(h.app, c.email, c.pass)));
-    const statuses = new Set(answers.map((x) => x.status));
-    const issued = answers.filter((x) => x.status === 200).map((x) => String(x.headers['corvane-session']));
-    // The failed-login guard counts each try before its password is checked; what it holds back waits, and is never a session.
-    for (const x of answers) if (x.status !== 200) assert.equal(x.status, 429);
-    assert.ok(statuses.has(200));
-    assert.equal(new Set(issued).size, issued.length);
-    assert.equal(await liveSessions(c.id), issued.length);
+    assert.deepEqual(new Set(answers.map((x) => x.status)), new Set([200]));
+    const issued = answers.map((x) => String(x.headers['corvane-session']));
+    assert.equal(new Set(issued).size, 100);
+    assert.equal(await liveSessions(c.id), 100);
     for (const token of issued) assert.equal((await userInfo(token, c.id)).status, 200);
   });
 

@@ -5,6 +5,7 @@ import { endMemberSessions } from '../sessions/store';
 import { isUniqueViolation } from './dbErrors';
 import { DomainError, badRequest, conflict, notFound } from './errors';
 import { Sweeps } from '../db/expiry';
+import { Turns } from './turns';
 import { LoginThrottle, sweepLoginFailures } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { userJson, userSummaryJson, type UserJson, type UserRow, type UserSummaryJson } from './records';
@@ -155,6 +156,8 @@ export interface LoginGuard {
   perAccount: LoginThrottle;
   perClient: LoginThrottle;
   sweeps: Sweeps;
+  /** This process's tries at one account, one after the other. */
+  accountTurns: Turns;
 }
 
 const FORGET_AFTER_MS = 60 * 60 * 1000;
@@ -169,6 +172,7 @@ export function loginGuard(): LoginGuard {
     perAccount: new LoginThrottle({ ...rule, freeFailures: 5 }, 'account:'),
     perClient: new LoginThrottle({ ...rule, freeFailures: 20 }, 'client:'),
     sweeps: new Sweeps(),
+    accountTurns: new Turns(),
   };
 }
 
@@ -201,6 +205,10 @@ async function findLoginUser(db: Db, identifier: string): Promise<UserRow | unde
  * Logs in by e-mail address or, failing that, by a name that only one member has.
  * With a guard, each try counts as failed before the password is checked (so a
  * burst of parallel guesses is limited too) and is taken back when it succeeds.
+ * A process takes the tries at one account one at a time: a parallel guess
+ * then meets the failures before it, and parallel logins with the right
+ * password (one member on several devices) each get through, as each one's
+ * count is taken back before the next is counted.
  */
 export async function login(db: Db, identifier: string, pass: string, guard?: { limits: LoginGuard; client: string }): Promise<UserJson> {
   if (identifier.length === 0) throw badRequest('enter email');
@@ -209,6 +217,11 @@ export async function login(db: Db, identifier: string, pass: string, guard?: { 
   checkLength(identifier, LIMITS.email, 'email');
   const user = await findLoginUser(db, identifier);
   const accountKey = user ? `member:${user.id}` : `unknown:${emailKey(identifier)}`;
+  if (!guard) return checkLogin(db, user, pass, accountKey);
+  return guard.limits.accountTurns.run(accountKey, () => checkLogin(db, user, pass, accountKey, guard));
+}
+
+async function checkLogin(db: Db, user: UserRow | undefined, pass: string, accountKey: string, guard?: { limits: LoginGuard; client: string }): Promise<UserJson> {
   const clientKey = guard?.client ?? '';
   if (guard) {
     const { perAccount, perClient, sweeps } = guard.limits;
