@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { onlyIn } from './backendMode';
 import { journey, useJourneyEnv } from './harness';
-import { button, field, heading, logIn, newMember, openLogin, seeText, shown, tab } from './steps';
+import { button, field, heading, logIn, newMember, openLogin, requestRecoveryCode, seeText, shown, tab } from './steps';
 
 const skip = onlyIn('open', 'with member sessions the app adds its session; the sessions journeys check what it sends');
 const env = useJourneyEnv({ skip });
@@ -49,13 +49,7 @@ journey('login, password change, sign-out and recovery send only the plain contr
   await seeText(page, 'Welcome Back');
 
   const recovered = 'plain-recovered';
-  await button(page, 'Forget Password?').click();
-  await field(page, 'Enter your email').fill(member.email);
-  await button(page, 'Submit').click();
-  await page.getByText(member.email, { exact: true }).filter({ visible: true }).click();
-  await button(page, 'Yes').click();
-  await seeText(page, 'OTP send');
-  await field(page, 'Enter OTP').fill(await env.latestCode(member.email));
+  await field(page, 'Enter OTP').fill(await requestRecoveryCode(page, env, member.email));
   await field(page, 'Enter New Password').fill(recovered);
   await field(page, 'Confirm Password').fill(recovered);
   await button(page, 'Submit').click();

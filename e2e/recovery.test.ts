@@ -3,24 +3,17 @@
 import { strict as assert } from 'node:assert';
 import type { Page } from 'playwright-core';
 import { demoLogin as demoMember } from '../scripts/lib/demoLogins';
-import { button, field, logIn, openLogin, seeText } from './steps';
+import { button, field, logIn, openLogin, requestRecoveryCode, seeText } from './steps';
 import { journey, useJourneyEnv, type JourneyEnv } from './harness';
 
 const env = useJourneyEnv();
 
 /** From the login screen to `PassChange` for the demo member; gives the mailed code. */
 async function reachPassChange(page: Page, journeyEnv: JourneyEnv): Promise<string> {
-  await button(page, 'Forget Password?').click();
-  await field(page, 'Enter your email').fill(demoMember.email);
-  await button(page, 'Submit').click();
-  await page.getByText(demoMember.email, { exact: true }).filter({ visible: true }).click();
-  await seeText(page, 'Sure this is your account?');
-  await button(page, 'Yes').click();
-  await seeText(page, 'OTP send');
-  await field(page, 'Enter OTP').waitFor();
+  const code = await requestRecoveryCode(page, journeyEnv, demoMember.email);
   const [mail] = await journeyEnv.mailbox(demoMember.email);
   assert.equal(mail?.subject, 'OTP for change password');
-  return journeyEnv.latestCode(demoMember.email);
+  return code;
 }
 
 journey('the back arrow of the password change leads to the login screen', async () => {

@@ -10,7 +10,7 @@ import { demoLogin, teamLogins, type DemoLogin } from '../scripts/lib/demoLogins
 import { onlyIn } from './backendMode';
 import { journey, useJourneyEnv } from './harness';
 import { bearer, postLogin, tokenPattern } from './memberHttp';
-import { asMember, button, cents, eventually, field, heading, logIn, openLogin, seeText, shown, submitLogin, tab, text, tileAmount, tileShows } from './steps';
+import { asMember, button, cents, eventually, field, heading, logIn, openLogin, requestRecoveryCode, seeText, shown, submitLogin, tab, text, tileAmount, tileShows } from './steps';
 import { loggedInStorage, sessionStorageKey, storedMemberScript } from './storedMember';
 import { toastCounter, toastsShown } from './toastCount';
 import { prafUserKey } from '#/storage/prafUserKey';
@@ -143,13 +143,7 @@ journey('recovery by the mailed code sets a new password, ends every session, an
 
   // The recovery holds no session: nothing it does may end in "log in to continue".
   const page = await countingLogin(logInToContinue);
-  await button(page, 'Forget Password?').click();
-  await field(page, 'Enter your email').fill(member.email);
-  await button(page, 'Submit').click();
-  await page.getByText(member.email, { exact: true }).filter({ visible: true }).click();
-  await button(page, 'Yes').click();
-  await seeText(page, 'OTP send');
-  const code = await env.latestCode(member.email);
+  const code = await requestRecoveryCode(page, env, member.email);
   await field(page, 'Enter OTP').fill(code);
   await field(page, 'Enter New Password').fill(newPassword);
   await field(page, 'Confirm Password').fill(newPassword);

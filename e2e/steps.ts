@@ -122,6 +122,19 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await seeText(page, 'Deposit Wallet');
 }
 
+/** From the login screen through the account search and the code mail to the code entry; gives the mailed code. */
+export async function requestRecoveryCode(page: Page, env: JourneyEnv, email: string): Promise<string> {
+  await button(page, 'Forget Password?').click();
+  await field(page, 'Enter your email').fill(email);
+  await button(page, 'Submit').click();
+  await page.getByText(email, { exact: true }).filter({ visible: true }).click();
+  await seeText(page, 'Sure this is your account?');
+  await button(page, 'Yes').click();
+  await seeText(page, 'OTP send');
+  await field(page, 'Enter OTP').waitFor();
+  return env.latestCode(email);
+}
+
 /** The demo member's main screen on a phone this many points wide. */
 export async function demoHomeAt(env: JourneyEnv, width: number): Promise<Page> {
   const page = await openLogin(env);

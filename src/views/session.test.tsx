@@ -56,6 +56,16 @@ async function holdToken(token = tokenA): Promise<void> {
   await reloadSession();
 }
 
+// The menu's password change, sent while the backend answers `request` with `reply`.
+async function changePasswordMeeting(request: string, reply: Reply): Promise<void> {
+  await openMenuPage('Change Password', 'ChangePasswordScreen');
+  backend.answers[request] = reply;
+  type('Current Password', 'demo1234');
+  type('New password', 'Fresh1234');
+  type('Confirm Password', 'Fresh1234');
+  press('Submit');
+}
+
 const bearer = (request: SentRequest | undefined) => request?.header('authorization') ?? null;
 const logLines = (): string[] => (console.log as jest.Mock).mock.calls.map((call: unknown[]) => String(call[0]));
 
@@ -163,12 +173,7 @@ describe('a session the backend has ended', () => {
 
   it('meets an action: its failure toast with the reason, once, then Login', async () => {
     await holdToken();
-    await openMenuPage('Change Password', 'ChangePasswordScreen');
-    backend.answers['PATCH /updateUser'] = sessionEnded;
-    type('Current Password', 'demo1234');
-    type('New password', 'Fresh1234');
-    type('Confirm Password', 'Fresh1234');
-    press('Submit');
+    await changePasswordMeeting('PATCH /updateUser', sessionEnded);
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     await settle();
     expect(marks.map((mark) => [mark.kind, mark.text])).toEqual([['toast', endedText]]);
@@ -178,12 +183,7 @@ describe('a session the backend has ended', () => {
 
   it('is no wrong current password when the password check meets it', async () => {
     await holdToken();
-    await openMenuPage('Change Password', 'ChangePasswordScreen');
-    backend.answers['POST /login'] = sessionEnded;
-    type('Current Password', 'demo1234');
-    type('New password', 'Fresh1234');
-    type('Confirm Password', 'Fresh1234');
-    press('Submit');
+    await changePasswordMeeting('POST /login', sessionEnded);
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
     await settle();
     expect(marks.map((mark) => mark.text)).toEqual([endedText]);
@@ -192,12 +192,7 @@ describe('a session the backend has ended', () => {
 
   it('is not what a refusal of another member\'s account (403) is: a toast, and the member stays', async () => {
     await holdToken();
-    await openMenuPage('Change Password', 'ChangePasswordScreen');
-    backend.answers['PATCH /updateUser'] = { status: 403, headers: challenge, body: { message: "this belongs to another member's account" } };
-    type('Current Password', 'demo1234');
-    type('New password', 'Fresh1234');
-    type('Confirm Password', 'Fresh1234');
-    press('Submit');
+    await changePasswordMeeting('PATCH /updateUser', { status: 403, headers: challenge, body: { message: "this belongs to another member's account" } });
     await waitFor(() => expect(marks.map((mark) => mark.text)).toEqual(["this belongs to another member's account"]));
     expect(stackNames()).toEqual(['Homebottombar']);
     expect([sessionToken(), memoryPreferences.storedText('prafUserKey')]).toEqual([tokenA, '7']);
@@ -207,12 +202,7 @@ describe('a session the backend has ended', () => {
 describe('the password change', () => {
   it('checks the password with the token and adopts the one the check gives back', async () => {
     await holdToken(tokenA);
-    await openMenuPage('Change Password', 'ChangePasswordScreen');
-    backend.answers['POST /login'] = { status: 200, headers: { 'Corvane-Session': tokenB }, body: { data: member() } };
-    type('Current Password', 'demo1234');
-    type('New password', 'Fresh1234');
-    type('Confirm Password', 'Fresh1234');
-    press('Submit');
+    await changePasswordMeeting('POST /login', { status: 200, headers: { 'Corvane-Session': tokenB }, body: { data: member() } });
     await waitFor(() => expect(backend.to('/updateUser')).toHaveLength(1));
     expect(bearer(backend.to('/login')[0])).toBe(`Bearer ${tokenA}`);
     expect(bearer(backend.to('/updateUser')[0])).toBe(`Bearer ${tokenB}`);
