@@ -5,7 +5,7 @@ import { ApiError } from '#/transport/ApiError';
 import { apiPaths, apiUrl } from '#/paths/apiPaths';
 import { formText } from '#/transport/formText';
 import {
-  adoptToken, codeToSend, noteCodeCheck, sessionEndedByBackend, sessionEpoch, sessionLoaded, sessionToken,
+  adoptToken, codeToSend, noteCodeCheck, sessionAuthorization, sessionEndedByBackend, sessionEpoch, sessionLoaded,
 } from '#/transport/memberSession';
 
 // A file part of a multipart body: only the last segment of `path` is sent,
@@ -107,9 +107,7 @@ function form(fields: JsonObject, files: Record<string, FormFile>): FormData {
 // The session's headers, and nothing at all while no token is held and no
 // code is asked for, so the request is the plain contract's, byte for byte.
 function sessionHeaders(extras: RequestExtras): Record<string, string> {
-  const headers: Record<string, string> = {};
-  const token = sessionToken();
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  const headers = sessionAuthorization();
   const code = codeToSend(extras.mailedCode);
   if (code !== null) headers['Corvane-Code'] = code;
   return headers;

@@ -45,6 +45,11 @@ export function sessionToken(): string | null {
   return token;
 }
 
+/** The header that carries the session: `Authorization: Bearer …`, or none while no token is held. */
+export function sessionAuthorization(): Record<string, string> {
+  return token === null ? {} : { Authorization: `Bearer ${token}` };
+}
+
 /** Reads the stored token once (a failure counts as none); every request waits for it. */
 export function sessionLoaded(): Promise<void> {
   loading ??= readStored();
